@@ -1,0 +1,225 @@
+import { describe, expect, it } from 'vitest';
+import { StationPlaylist, StreamItem } from '../config/index.ts';
+import { MediaItem } from '../platform/audio-service/index.ts';
+import { PlayerError } from './player-error.ts';
+import { flush, radioItems } from './testing/fixtures.ts';
+import { playerWorld, ROUTE_A, ROUTE_B } from './testing/player-setup.ts';
+
+describe('RadioPlayerModel link loading', () => {
+  it('makes media items from the links', async () => {
+    const model = playerWorld().model();
+    await model.loadStationLinks(new StationPlaylist([new StreamItem('  https://a.test/live.mp3.mp3 ', 'live.mp3.mp3')]));
+    const [item] = model.state.stationItems;
+    expect(item).toMatchObject({ id: 'https://a.test/live.mp3.mp3', title: 'live', album: '', playable: true, artist: null });
+    expect(model.state.selectedItem).toBe(item);
+    expect(model.state.tracksStatus).toBe('tracksLoaded');
+  });
+
+  it.each([
+    { name: 'no links', items: [] as StreamItem[], fault: null, status: 'tracksEmpty',
+      title: 'No radio links found', message: 'No radio links have been added yet. Please, contact the developer.', printed: false },
+    { name: 'a time-out', items: null, fault: new DOMException('late', 'TimeoutError'), status: 'tracksError',
+      title: 'Network error', message: 'Failed to get radio links. Is the device online?', printed: false },
+    { name: 'a failed fetch', items: null, fault: new TypeError('Failed to fetch'), status: 'tracksError',
+      title: 'Network error', message: 'Failed to get radio links. Is the device online?', printed: false },
+    { name: 'anything else', items: null, fault: new RangeError('odd'), status: 'tracksError',
+      title: 'Error', message: 'Failed to get radio links. Is the device online?', printed: true },
+  ])('$name: $status with "$title"', async ({ items, fault, status, title, message, printed }) => {
+    const world = playerWorld();
+    const model = world.model();
+    const playlist = fault === null
+      ? new StationPlaylist(items ?? [])
+      : ({ get items(): never { throw fault; } } as unknown as StationPlaylist);
+    await model.loadStationLinks(playlist);
+    expect(model.state.tracksStatus).toBe(status);
+    expect(model.state.error).toMatchObject({ title, message });
+    expect(model.state.status).toBe('initial');
+    expect(world.debugPrint).toHaveBeenCalledTimes(printed ? 1 : 0);
+  });
+});
+
+describe('RadioPlayerModel starting and attaching', () => {
+  it('attaches when the current station names its route', async () => {
+    const world = playerWorld();
+    const items = radioItems(2);
+    await world.start(world.model(), ROUTE_A, items);
+    world.player.emitIcy({ info: { title: 'Now', url: null }, headers: { bitrate: 1, genre: null, name: null, metaInt: 8, url: null, isPublic: null } });
+
+    const second = world.model(ROUTE_A);
+    await flush();
+    expect(second.state).toMatchObject({ isActiveStation: true, playing: true, currentIndex: 0 });
+    expect(second.state.currentItem?.equals(world.handler!.mediaItem.value)).toBe(true);
+    expect(second.state.nowPlaying).toBe('Now');
+    expect(world.handler?.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+
+    world.handler?.errors.next(new PlayerError('Player Error', 'x'));
+    await flush();
+    expect(second.state.status).toBe('initial');
+  });
+
+  it('does not attach for another station', async () => {
+    const world = playerWorld();
+    await world.start(world.model(), ROUTE_A, radioItems(1));
+    const other = world.model(ROUTE_B);
+    await flush();
+    expect(other.state.isActiveStation).toBe(false);
+    expect(other.holder).toBeNull();
+  });
+
+  it('starts a station: announces, configures the service, plays and sends the art', async () => {
+    const world = playerWorld();
+    const model = world.model();
+    const texts: (string | undefined)[] = [];
+    world.currentStation.stream.subscribe((v) => texts.push(v.text));
+    await world.start(model, ROUTE_A, radioItems(3), 1);
+
+    expect(texts).toEqual([undefined, ROUTE_A]);
+    expect(world.audioService.configs[0]).toMatchObject({
+      notificationChannelId: 'app.brivona.test', notificationIcon: 'mipmap/ic_launcher',
+      fastForwardInterval: 10_000, rewindInterval: 10_000, notificationOngoing: true,
+    });
+    expect(world.player.argsOf('load')[0][1]).toEqual({ initialIndex: 1, initialPosition: 0 });
+    expect(world.player.callNames).toContain('play');
+    expect(world.files.has('/tmp/music.png')).toBe(true);
+    expect(model.state).toMatchObject({ isActiveStation: true, playing: true, currentIndex: 1, selectedIndex: 1, processingState: 'ready' });
+    expect(world.handler?.mediaItem.value?.artUri).toBe('file:////tmp/music.png');
+  });
+
+  it('A then B: announces B, "stopped", B; A is stopped before B is held', async () => {
+    const world = playerWorld();
+    const pageA = world.model(ROUTE_A);
+    await world.start(pageA, ROUTE_A, radioItems(1));
+    const handlerA = world.handler;
+    const playerA = world.player;
+
+    const pageB = world.model(ROUTE_B);
+    const texts: (string | undefined)[] = [];
+    const activeB: boolean[] = [];
+    world.currentStation.stream.subscribe((v) => texts.push(v.text));
+    pageB.select((s) => s.isActiveStation).subscribe((a) => activeB.push(a));
+    await world.start(pageB, ROUTE_B, radioItems(2));
+
+    expect(texts).toEqual([ROUTE_A, ROUTE_B, 'stopped', ROUTE_B]);
+    expect(playerA.callNames).toContain('stop');
+    expect(playerA.disposed).toBe(false);
+    expect(world.handler).not.toBe(handlerA);
+    expect(pageA.state.isActiveStation).toBe(false);
+    expect(pageB.state.isActiveStation).toBe(true);
+    expect(activeB).toEqual([false, true, false, true]);
+  });
+
+  it('restarting from a page that held the handler stops and disposes the old one', async () => {
+    const world = playerWorld();
+    const page = world.model(ROUTE_A);
+    await world.start(page, ROUTE_A, radioItems(1));
+    const oldPlayer = world.player;
+    await world.start(page, ROUTE_A, radioItems(1));
+    expect(oldPlayer.disposed).toBe(true);
+    expect(oldPlayer.callNames.indexOf('stop')).toBeLessThan(oldPlayer.callNames.indexOf('dispose'));
+  });
+
+  it('a failed service start leaves status error, even after a later good start', async () => {
+    const world = playerWorld();
+    const model = world.model();
+    world.audioService.startOutcomes.push(new Error('no service'));
+    await world.start(model, ROUTE_A, radioItems(1));
+    expect(model.state.status).toBe('error');
+    expect(model.state.error).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+    expect(model.holder).toBeNull();
+    expect(world.debugPrint).toHaveBeenCalledWith('Error: no service');
+
+    await world.start(model, ROUTE_A, radioItems(1));
+    expect(world.handler).not.toBeNull();
+    expect(model.state.status).toBe('error');
+  });
+
+  it('a handler error reaches the model that started it', async () => {
+    const world = playerWorld();
+    const model = world.model();
+    await world.start(model, ROUTE_A, [new MediaItem({ id: 'no address', title: 'x' })]);
+    expect(model.state.status).toBe('error');
+    expect(model.state.error.title).toBe('Player Error');
+  });
+
+  it('closing the model stops nothing', async () => {
+    const world = playerWorld();
+    const model = world.model();
+    await world.start(model, ROUTE_A, radioItems(1));
+    model.close();
+    await flush();
+    expect(world.player.callNames).not.toContain('stop');
+    expect(world.currentStation.state.text).toBe(ROUTE_A);
+  });
+});
+
+describe('RadioPlayerModel onPlayPressed', () => {
+  it.each([
+    { name: 'inactive: starts at selectedIndex with the items given', active: false, idle: true, starts: { index: 2, count: 4 } },
+    { name: 'active and idle: starts again at currentIndex with the station items', active: true, idle: true, starts: { index: 1, count: 3 } },
+    { name: 'active and paused: only resumes', active: true, idle: false, starts: null },
+  ])('$name', async ({ active, idle, starts }) => {
+    const world = playerWorld();
+    const model = world.model();
+    await model.loadStationLinks(new StationPlaylist(radioItems(3).map((i) => new StreamItem(i.id))));
+    await world.start(model, ROUTE_A, model.state.stationItems, 1);
+    if (!idle) model.pause();
+    else world.handler?.playbackState.next(world.handler.playbackState.value.copyWith({ processingState: 'idle' }));
+    if (!active) world.currentStation.announceStation(ROUTE_B);
+    await flush();
+    model.selectItem(2);
+    const startsBefore = world.audioService.configs.length;
+    const player = world.player;
+    const playsBefore = player.argsOf('play').length;
+
+    model.onPlayPressed(ROUTE_A, radioItems(4));
+    await flush();
+
+    if (starts === null) {
+      expect(world.audioService.configs.length).toBe(startsBefore);
+      expect(player.argsOf('play').length).toBe(playsBefore + 1);
+      expect(model.state.playing).toBe(true);
+    } else {
+      expect(world.audioService.configs.length).toBe(startsBefore + 1);
+      expect(world.player.argsOf('load')[0][0]).toHaveLength(starts.count);
+      expect(world.player.argsOf('load')[0][1]).toMatchObject({ initialIndex: starts.index });
+    }
+  });
+});
+
+describe('RadioPlayerModel queue snapshots', () => {
+  it('ignores a current item that is not in the queue by identity', async () => {
+    const world = playerWorld();
+    const model = world.model();
+    const items = radioItems(2);
+    await world.start(model, ROUTE_A, items);
+    const before = model.state;
+    const handler = world.handler!;
+    // Equal by identifier, but another record: the in-between state of a replacement.
+    handler.mediaItem.next(items[1].copyWith({ displaySubtitle: 'Other' }));
+    handler.playbackState.next(handler.playbackState.value.copyWith({ processingState: 'buffering' }));
+    await flush();
+    expect(model.state).toBe(before);
+  });
+
+  it('an emitted state keeps its queue when the handler edits its list in place', async () => {
+    const world = playerWorld();
+    const model = world.model();
+    await world.start(model, ROUTE_A, radioItems(3));
+    const emitted = model.state;
+    world.handler!.queue.value.splice(2, 1);
+    expect(emitted.queue).toHaveLength(3);
+  });
+
+  it('starting clears the now-playing line until the new handler publishes its item', async () => {
+    const world = playerWorld();
+    const model = world.model();
+    await world.start(model, ROUTE_A, radioItems(1));
+    world.player.emitIcy({ info: { title: 'Song', url: null }, headers: { bitrate: null, genre: null, name: null, metaInt: 100, url: null, isPublic: null } });
+    await flush();
+    expect(model.state.nowPlaying).toBe('Song');
+    const seen: (string | null)[] = [];
+    model.select((s) => s.nowPlaying).subscribe((n) => seen.push(n));
+    await world.start(model, ROUTE_A, radioItems(1));
+    expect(seen).toEqual(['Song', null]);
+  });
+});
