@@ -3,13 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Imports flow one way: platform, toolkit -> config -> feature folders -> app.
-// Each entry lists the folders a layer may not reach, with the reason shown on failure.
-const features = 'player|screens|navigation|search|ads|telemetry';
-const layerRule = (forbidden, why) => ({
-  'no-restricted-imports': ['error', {
-    patterns: [{ regex: `^(\\.\\./)+(${forbidden})(/|$)`, message: why }],
-  }],
-});
+// A relative import climbs to src/ with exactly as many "../" as the file is deep, so each
+// depth gets its own pattern; that keeps a layer's own subfolders (toolkit/navigator) free.
+const features = ['player', 'screens', 'navigation', 'search', 'ads', 'telemetry'];
+const layerRules = (layer, forbidden, why) => [1, 2, 3, 4].map((depth) => ({
+  files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [{ regex: `^(\\.\\./){${depth}}(${forbidden.join('|')})(/|$)`, message: why }],
+    }],
+  },
+}));
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'coverage/', '.tmp/'] },
@@ -28,19 +32,10 @@ export default tseslint.config(
     },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
-  {
-    files: ['src/platform/**', 'src/toolkit/**'],
-    rules: layerRule(`config|app|${features}`,
-      'platform and toolkit are the bottom layers: they must not know the app, its content or its features.'),
-  },
-  {
-    files: ['src/config/**'],
-    rules: layerRule(`app|${features}`,
-      'config holds plain content and records: features depend on it, never the other way round.'),
-  },
-  {
-    files: [`src/{${features.split('|').join(',')}}/**`],
-    rules: layerRule('app',
-      'only app/ is the composition root that picks adapters; features receive their ports.'),
-  },
+  ...['platform', 'toolkit'].flatMap((layer) => layerRules(layer, ['config', 'app', ...features],
+    'platform and toolkit are the bottom layers: they must not know the app, its content or its features.')),
+  ...layerRules('config', ['app', ...features],
+    'config holds plain content and records: features depend on it, never the other way round.'),
+  ...features.flatMap((feature) => layerRules(feature, ['app'],
+    'only app/ is the composition root that picks adapters; features receive their ports.')),
 );

@@ -1,0 +1,77 @@
+import { MemoryTempFiles } from './memory-temp-files.ts';
+import { pathOfFileAddress, splitPath, temporaryDirectoryPath, type TempFiles } from './port.ts';
+
+interface Writable {
+  write(data: Blob | BufferSource): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Temporary files in the Origin Private File System; where it is missing or refuses, the
+ * files stay in memory for this run.
+ */
+export class WebTempFiles implements TempFiles {
+  private readonly memory = new MemoryTempFiles();
+  private readonly urls = new Map<string, string>();
+
+  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> | undefined =
+    () => (typeof navigator !== 'undefined' && navigator.storage?.getDirectory ? navigator.storage.getDirectory() : undefined)) {}
+
+  temporaryDirectory(): Promise<string> {
+    return Promise.resolve(temporaryDirectoryPath);
+  }
+
+  async writeFile(path: string, bytes: Uint8Array | Blob, type = ''): Promise<string> {
+    const { folders, file } = splitPath(path);
+    const key = `/${[...folders, file].join('/')}`;
+    const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart], { type });
+    this.revoke(key);
+    try {
+      const dir = await this.folder(folders, true);
+      const handle = await dir.getFileHandle(file, { create: true });
+      const writable = await (handle as unknown as { createWritable(): Promise<Writable> }).createWritable();
+      await writable.write(blob);
+      await writable.close();
+    } catch {
+      await this.memory.writeFile(key, blob);
+    }
+    return key;
+  }
+
+  async readFile(path: string): Promise<Blob | undefined> {
+    const inMemory = await this.memory.readFile(path);
+    if (inMemory) return inMemory;
+    try {
+      const { folders, file } = splitPath(path);
+      const dir = await this.folder(folders, false);
+      return await (await dir.getFileHandle(file)).getFile();
+    } catch {
+      return undefined;
+    }
+  }
+
+  async objectUrlFor(pathOrFileUrl: string): Promise<string | undefined> {
+    const path = pathOfFileAddress(pathOrFileUrl);
+    const known = this.urls.get(path);
+    if (known) return known;
+    const blob = await this.readFile(path);
+    if (!blob) return undefined;
+    const url = URL.createObjectURL(blob);
+    this.urls.set(path, url);
+    return url;
+  }
+
+  private revoke(path: string): void {
+    const url = this.urls.get(path);
+    if (url) URL.revokeObjectURL(url);
+    this.urls.delete(path);
+  }
+
+  private async folder(folders: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const root = this.root();
+    if (!root) throw new Error('No private file system');
+    let dir = await root;
+    for (const name of folders) dir = await dir.getDirectoryHandle(name, { create });
+    return dir;
+  }
+}

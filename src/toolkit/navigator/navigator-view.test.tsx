@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { showDialog } from '../overlays/dialogs.tsx';
+import { showCountdownPicker } from '../overlays/countdown-picker.tsx';
+import { useNavigator } from './navigator-context.ts';
+import { createNavigatorKey } from './navigator-key.ts';
+import { Navigator } from './navigator-view.tsx';
+
+function Home() {
+  const nav = useNavigator();
+  return <button type="button" onClick={() => void nav.pushNamed('/about')}>About</button>;
+}
+
+const routes = { '/home': () => <Home />, '/about': () => <p>About text</p> };
+
+describe('<Navigator>', () => {
+  it('an address naming no route shows the not-found page, whose button leads home', async () => {
+    render(<Navigator routes={routes} initialRoute="/nope" homeRoute="/home" history={false} />);
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Go to the dashboard' }));
+    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(screen.queryByText('Page not found')).toBeNull();
+  });
+
+  it('only the top page is shown and interactive; pages below keep their state', async () => {
+    render(<Navigator routes={routes} initialRoute="/home" history={false} />);
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(screen.getByText('About text')).toBeTruthy();
+    const home = document.querySelector('[data-route="/home"]') as HTMLElement;
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(home.style.visibility).toBe('hidden');
+  });
+
+  it('a dialog shown through the navigator key settles with the result it closes with', async () => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={false} />);
+    const nav = await key.whenReady();
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => {
+      result = showDialog<boolean>(nav, (route) => (
+        <button type="button" onClick={() => route.close(true)}>OK</button>
+      ), { barrierDismissible: false });
+    });
+    await userEvent.click(screen.getByTestId('route-barrier'));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the count-down picker reports every change and settles with the picked seconds', async () => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={false} />);
+    const nav = await key.whenReady();
+    const changes: number[] = [];
+    let picked: Promise<number | undefined> | undefined;
+    act(() => { picked = showCountdownPicker(nav, { onChange: (s) => changes.push(s) }); });
+    await userEvent.selectOptions(screen.getByRole('listbox', { name: 'hours' }), '1');
+    await userEvent.selectOptions(screen.getByRole('listbox', { name: 'min' }), '5');
+    await userEvent.selectOptions(screen.getByRole('listbox', { name: 'sec' }), '3');
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(changes).toEqual([3600, 3900, 3903]);
+    await expect(picked).resolves.toBe(3903);
+  });
+});

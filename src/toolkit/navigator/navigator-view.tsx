@@ -1,0 +1,112 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { BrowserHistorySync, type HistoryHost } from './browser-history.ts';
+import { NavigatorController, type NavigatorOptions } from './navigator-controller.ts';
+import { NavigatorContext, RouteContext } from './navigator-context.ts';
+import type { NavigatorKey } from './navigator-key.ts';
+import type { NavigatorObserver } from './navigator-observer.ts';
+import { NotFoundPage } from './not-found-page.tsx';
+import type { Route, RouteMap, RouteSettings, RouteBuilder } from './route.ts';
+
+/** Props of the navigator view. */
+export interface NavigatorProps {
+  readonly routes: RouteMap;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigatorObserver[];
+  /** Builder for names the route map does not know; defaults to `NotFoundPage`. */
+  readonly onUnknownRoute?: (settings: RouteSettings) => RouteBuilder | undefined;
+  /** Where the not-found page leads (default: the initial route). */
+  readonly homeRoute?: string;
+  readonly navigatorKey?: NavigatorKey;
+  /** The browser whose history follows the stack; `false` for none (default: window). */
+  readonly history?: HistoryHost | false;
+  /** Use a navigator made elsewhere (tests); the view then neither starts nor disposes it. */
+  readonly controller?: NavigatorController;
+}
+
+const layer: CSSProperties = { position: 'fixed', inset: 0 };
+const scrim: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' };
+const clearScrim: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent' };
+
+function RouteLayer({ route, top, visible }: { route: Route; top: boolean; visible: boolean }): ReactNode {
+  const content = <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider>;
+  if (route.isPage) {
+    return (
+      <div
+        data-route={route.name ?? ''}
+        inert={!top}
+        aria-hidden={!visible || undefined}
+        style={{ ...layer, visibility: visible ? 'visible' : 'hidden', overflow: 'auto' }}
+      >
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div data-popup={route.popupKind} inert={!top} style={layer}>
+      <div
+        data-testid="route-barrier"
+        style={route.barrier ? scrim : clearScrim}
+        onClick={() => { if (route.barrierDismissible) route.close(undefined); }}
+      />
+      {content}
+    </div>
+  );
+}
+
+/** Renders a navigator's stack: pages stacked, only the top one shown and interactive; pop-ups over their page. */
+export function Navigator(props: NavigatorProps): ReactNode {
+  const { routes, initialRoute, observers = [], navigatorKey, controller: given } = props;
+  const homeRoute = props.homeRoute ?? initialRoute;
+  const onUnknownRoute = props.onUnknownRoute ??
+    (() => () => <NotFoundPage homeRoute={homeRoute} />);
+  const [controller] = useState(() => given ?? new NavigatorController({ routes, initialRoute, observers, onUnknownRoute }));
+  const historyHost = props.history ?? (typeof window === 'undefined' ? false : window);
+
+  // The app makes new observers and routes on each build.
+  controller.setObservers(observers);
+  controller.setRoutes(routes, onUnknownRoute);
+
+  useLayoutEffect(() => {
+    navigatorKey?.attach(controller);
+    if (!given) controller.start();
+    return () => navigatorKey?.attach(undefined);
+  }, [controller, navigatorKey, given]);
+
+  // Development re-mounts run effects twice at once; only a real unmount disposes, a tick later.
+  const owned = useRef<{ mounts: number; sync: BrowserHistorySync | undefined }>({ mounts: 0, sync: undefined });
+  useLayoutEffect(() => {
+    const own = owned.current;
+    own.mounts++;
+    if (!own.sync && historyHost !== false) own.sync = new BrowserHistorySync(controller, historyHost);
+    return () => {
+      own.mounts--;
+      queueMicrotask(() => {
+        if (own.mounts > 0) return;
+        own.sync?.dispose();
+        own.sync = undefined;
+        if (!given) controller.dispose();
+      });
+    };
+  }, [controller, historyHost, given]);
+
+  const stack = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.stack,
+    () => controller.stack,
+  );
+  const topPage = controller.topPage;
+  return (
+    <NavigatorContext.Provider value={controller}>
+      {stack.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          top={i === stack.length - 1}
+          visible={!route.isPage || route === topPage}
+        />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+export type { NavigatorOptions };
