@@ -1,0 +1,249 @@
+import { once } from 'node:events';
+import http from 'node:http';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startServer } from './app-server.ts';
+import type { RunningServer, ServerOptions } from './app-server.ts';
+import { rawGet, relayPath, startUpstream } from './test-servers.ts';
+import type { Upstream } from './test-servers.ts';
+
+const STATION = 'http://station.example/live.mp3';
+const started: { close(): Promise<void> }[] = [];
+
+afterEach(async () => {
+  await Promise.all(started.splice(0).map((s) => s.close()));
+});
+
+async function upstream(handler: http.RequestListener): Promise<Upstream> {
+  const u = await startUpstream(handler);
+  started.push(u);
+  return u;
+}
+
+async function relayTo(target: string, extra: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const app = await startServer({
+    root: '/nonexistent',
+    allowedLinks: [STATION],
+    targets: new Map([[STATION, target]]),
+    ...extra,
+  });
+  started.push(app);
+  return app;
+}
+
+const base = (app: RunningServer) => app.url.replace(/\/$/, '');
+
+describe('stream relay', () => {
+  it.each([
+    ['an unlisted link', relayPath('http://elsewhere.example/live.mp3')],
+    ['a listed link with different case', relayPath(STATION.toUpperCase())],
+    ['a listed link with a trailing slash', relayPath(`${STATION}/`)],
+    ['no link at all', '/relay'],
+    ['an empty link', '/relay?url='],
+  ])('refuses %s with 404 and asks no upstream', async (_name, path) => {
+    const up = await upstream((_req, res) => res.end('audio'));
+    const app = await relayTo(`${up.base}/mount`);
+
+    const answer = await rawGet(base(app), path);
+
+    expect(answer.status).toBe(404);
+    expect(up.requests).toHaveLength(0);
+  });
+
+  it('passes Icy-MetaData up and the icy headers and content type down, uncached', async () => {
+    const up = await upstream((_req, res) => {
+      res.writeHead(200, {
+        'Content-Type': 'audio/mpeg',
+        'icy-metaint': '16000',
+        'icy-name': 'Test FM',
+        'icy-br': '128',
+        'Set-Cookie': 'track=me',
+        Server: 'Icecast 2.4.4',
+      });
+      res.end('mp3 bytes');
+    });
+    const app = await relayTo(`${up.base}/test.mp3`);
+
+    const answer = await rawGet(base(app), relayPath(STATION), { 'Icy-MetaData': '1', Cookie: 'secret=1' });
+
+    expect(up.requests[0].url).toBe('/test.mp3');
+    expect(up.requests[0].headers['icy-metadata']).toBe('1');
+    expect(up.requests[0].headers.cookie).toBeUndefined();
+    expect(answer).toMatchObject({
+      status: 200,
+      body: 'mp3 bytes',
+      headers: {
+        'content-type': 'audio/mpeg',
+        'icy-metaint': '16000',
+        'icy-name': 'Test FM',
+        'icy-br': '128',
+        'cache-control': 'no-store',
+      },
+    });
+    expect(answer.headers['set-cookie']).toBeUndefined();
+    expect(answer.headers.server).toBeUndefined();
+  });
+
+  describe('redirects', () => {
+    // /hop/N redirects to /hop/N-1 (relative), /hop/0 answers the audio.
+    const hops = (req: http.IncomingMessage, res: http.ServerResponse) => {
+      const n = Number(req.url?.split('/')[2]);
+      if (n > 0) res.writeHead(302, { Location: `/hop/${n - 1}` }).end();
+      else res.writeHead(200, { 'Content-Type': 'audio/aac' }).end('aac bytes');
+    };
+
+    it.each([
+      [0, 200],
+      [1, 200],
+      [5, 200],
+      [6, 502],
+    ])('%i redirects give %i', async (count, status) => {
+      const up = await upstream(hops);
+      const app = await relayTo(`${up.base}/hop/${count}`);
+
+      const answer = await rawGet(base(app), relayPath(STATION));
+
+      expect(answer.status).toBe(status);
+      if (status === 200) expect(answer.body).toBe('aac bytes');
+      expect(up.requests).toHaveLength(Math.min(count, 5) + 1);
+    });
+
+    it.each(['ftp://127.0.0.1/live.mp3', 'file:///etc/passwd', 'http://['])(
+      'refuses a redirect to %s with 502',
+      async (location) => {
+        const up = await upstream((_req, res) => res.writeHead(301, { Location: location }).end());
+        const app = await relayTo(`${up.base}/x`);
+
+        const answer = await rawGet(base(app), relayPath(STATION));
+
+        expect(answer.status).toBe(502);
+        expect(up.requests).toHaveLength(1);
+      },
+    );
+  });
+
+  it('ends the upstream request when the listener goes away', async () => {
+    let upstreamClosed: Promise<unknown> | undefined;
+    const up = await upstream((_req, res) => {
+      upstreamClosed = once(res, 'close');
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+      res.write('first bytes');
+    });
+    const app = await relayTo(`${up.base}/test.mp3`);
+
+    const listener = http.get(`${app.url}${relayPath(STATION).slice(1)}`, { agent: false });
+    const [answer] = (await once(listener, 'response')) as [http.IncomingMessage];
+    await once(answer, 'data');
+    listener.destroy();
+
+    await upstreamClosed;
+    expect(up.requests).toHaveLength(1);
+  });
+
+  describe('upstream failures', () => {
+    it('answers 502 when the station is not reachable', async () => {
+      const up = await upstream((_req, res) => res.end());
+      const deadTarget = `${up.base}/gone`;
+      await up.close();
+      const app = await relayTo(deadTarget);
+
+      const answer = await rawGet(base(app), relayPath(STATION));
+
+      expect(answer.status).toBe(502);
+      expect(answer.body).not.toBe('');
+    });
+
+    it('answers 502 when the station never answers', async () => {
+      const up = await upstream(() => undefined);
+      const app = await relayTo(`${up.base}/silent`, { relay: { connectTimeoutMs: 50 } });
+
+      const answer = await rawGet(base(app), relayPath(STATION));
+
+      expect(answer.status).toBe(502);
+    });
+
+    it('breaks the stream off when the station stops sending', async () => {
+      let upstreamClosed: Promise<unknown> | undefined;
+      const up = await upstream((_req, res) => {
+        upstreamClosed = once(res, 'close');
+        res.writeHead(200, { 'Content-Type': 'audio/mpeg' }).write('some bytes');
+      });
+      const app = await relayTo(`${up.base}/stalls`, { relay: { idleTimeoutMs: 50 } });
+
+      await expect(rawGet(base(app), relayPath(STATION))).rejects.toThrow();
+      await upstreamClosed;
+    });
+
+    it('passes an upstream error status on', async () => {
+      const up = await upstream((_req, res) => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('no mount'));
+      const app = await relayTo(`${up.base}/missing`);
+
+      const answer = await rawGet(base(app), relayPath(STATION));
+
+      expect(answer.status).toBe(404);
+    });
+  });
+
+  describe('HLS playlists', () => {
+    const HLS = 'http://hls.example/live/stream.m3u8';
+    const playlist = [
+      '#EXTM3U',
+      '#EXT-X-KEY:METHOD=AES-128,URI="key.bin"',
+      '#EXTINF:2.0,',
+      'seg1.ts',
+      '#EXTINF:2.0,',
+      'http://other.example/seg2.ts',
+      '',
+    ].join('\n');
+
+    async function hlsRelay() {
+      const up = await upstream((req, res) => {
+        if (req.url === '/hls/stream.m3u8') res.writeHead(200, { 'Content-Type': 'application/vnd.apple.mpegurl' }).end(playlist);
+        else res.writeHead(200, { 'Content-Type': 'video/mp2t' }).end(`segment ${req.url}`);
+      });
+      const app = await relayTo(`${up.base}/hls/stream.m3u8`, {
+        allowedLinks: [STATION, HLS],
+        targets: new Map([[HLS, `${up.base}/hls/stream.m3u8`]]),
+      });
+      return { up, app };
+    }
+
+    it('rewrites the addresses of a playlist to relay addresses', async () => {
+      const { app } = await hlsRelay();
+
+      const answer = await rawGet(base(app), relayPath(HLS));
+
+      expect(answer.body.split('\n')).toEqual([
+        '#EXTM3U',
+        `#EXT-X-KEY:METHOD=AES-128,URI="${relayPath('http://hls.example/live/key.bin')}"`,
+        '#EXTINF:2.0,',
+        relayPath('http://hls.example/live/seg1.ts'),
+        '#EXTINF:2.0,',
+        relayPath('http://other.example/seg2.ts'),
+        '',
+      ]);
+      expect(Number(answer.headers['content-length'])).toBe(Buffer.byteLength(answer.body));
+    });
+
+    it('fetches a segment of the listed playlist\'s folder from the mapped folder', async () => {
+      const { app, up } = await hlsRelay();
+
+      const answer = await rawGet(base(app), relayPath('http://hls.example/live/seg1.ts'));
+
+      expect(answer).toMatchObject({ status: 200, body: 'segment /hls/seg1.ts' });
+      expect(up.requests.map((r) => r.url)).toEqual(['/hls/seg1.ts']);
+    });
+
+    it.each([
+      'http://other.example/seg2.ts',
+      'http://hls.example/live/../secret.ts',
+      'http://hls.example/live/%2e%2e/secret.ts',
+      'http://hls.example/other/seg1.ts',
+      'https://hls.example/live/seg1.ts',
+    ])('refuses %s, outside the listed folder', async (link) => {
+      const { app, up } = await hlsRelay();
+
+      expect((await rawGet(base(app), relayPath(link))).status).toBe(404);
+      expect(up.requests).toHaveLength(0);
+    });
+  });
+});

@@ -1,0 +1,47 @@
+import { HlsServer } from './hls.ts';
+import { AAC_MOUNT, IcecastServer, MP3_MOUNT } from './icecast.ts';
+
+/** What a test needs to know about the running peers; plain data, so it can cross to test workers. */
+export interface HarnessInfo {
+  readonly icecastBase: string;
+  /** Direct loopback addresses of the mounts, keyed by mount ("/test.mp3", "/test.aac"). */
+  readonly mountUrls: Readonly<Record<string, string>>;
+  readonly hlsPlaylistUrl: string;
+}
+
+export interface Harness {
+  readonly info: HarnessInfo;
+  setTitle(mount: string, title: string): Promise<void>;
+  /** Drops Icecast and its feeders (listeners lose the connection). */
+  stopIcecast(): Promise<void>;
+  /** Brings Icecast back on the same port with the same mounts. */
+  startIcecast(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export { MP3_MOUNT, AAC_MOUNT };
+
+export async function startHarness(): Promise<Harness> {
+  const icecast = await IcecastServer.create([MP3_MOUNT, AAC_MOUNT]);
+  let hls: HlsServer;
+  try {
+    hls = await HlsServer.create();
+  } catch (error) {
+    await icecast.dispose();
+    throw error;
+  }
+  const info: HarnessInfo = {
+    icecastBase: icecast.base,
+    mountUrls: Object.fromEntries(icecast.mounts.map((m) => [m.mount, icecast.urlOf(m.mount)])),
+    hlsPlaylistUrl: hls.playlistUrl,
+  };
+  return {
+    info,
+    setTitle: (mount, title) => icecast.setTitle(mount, title),
+    stopIcecast: () => icecast.stop(),
+    startIcecast: () => icecast.start(),
+    stop: async () => {
+      await Promise.all([icecast.dispose(), hls.dispose()]);
+    },
+  };
+}
