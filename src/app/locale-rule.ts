@@ -25,6 +25,11 @@ const replacedLanguageCodes: Readonly<Record<string, string>> = {
   ymt: 'mtm', yos: 'zom', yuu: 'yug',
 };
 
+/** Whether a canonical language code is one of the right-to-left languages the app runs in. */
+export function isRightToLeft(languageCode: string): boolean {
+  return rightToLeft.has(languageCode);
+}
+
 export function canonicalLanguageCode(code: string): string {
   const lower = code.toLowerCase();
   return replacedLanguageCodes[lower] ?? lower;

@@ -29,3 +29,4 @@ export {
   SLEEP_TIMER_IDLE_ICON, SLEEP_TIMER_RUNNING_ICON, SLEEP_TIMER_LABEL,
   type SleepTimerDeps, type SleepTimerPress,
 } from './sleep-timer.ts';
+export { CurrentStationModelToken } from './tokens.ts';

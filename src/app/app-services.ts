@@ -1,0 +1,62 @@
+import type { AppConfig } from '../config/index.ts';
+import { NavigationDispatcher } from '../navigation/index.ts';
+import {
+  AudioHandlerHolder, CurrentStationModel, audioServiceStarter, type PlayerModelDeps,
+} from '../player/index.ts';
+import { MUSIC_ICON_ASSET } from '../config/index.ts';
+import type { PlatformPorts } from './platform-adapters.ts';
+
+/** Where analytics events go; the analytics set-up fills it in later in start-up. */
+export type AnalyticsEventLogger = (name: string, params: Readonly<Record<string, string>>) => void;
+
+/**
+ * The app-wide objects that outlive every page. Each is made once here, on first use of
+ * the services object, and handed to whatever needs it.
+ */
+export class AppServices {
+  readonly currentStation = new CurrentStationModel();
+  readonly audioHandlerHolder = new AudioHandlerHolder();
+  /** Set by the service start-up; pages' overlay model relies on it existing. */
+  eventServiceClient: unknown;
+  private analyticsLogger: AnalyticsEventLogger = () => {};
+  private dispatcher: NavigationDispatcher | undefined;
+  private playerDeps: PlayerModelDeps | undefined;
+
+  constructor(readonly config: AppConfig, readonly ports: PlatformPorts) {}
+
+  /** The one operation every analytics event goes through; nobody awaits it. */
+  readonly logAnalyticsEvent: AnalyticsEventLogger = (name, params) => this.analyticsLogger(name, params);
+
+  setAnalyticsLogger(logger: AnalyticsEventLogger): void {
+    this.analyticsLogger = logger;
+  }
+
+  get navigationDispatcher(): NavigationDispatcher {
+    this.dispatcher ??= new NavigationDispatcher({
+      captureError: (error, hint) => this.ports.crashReporter.captureException(error, hint).then(() => undefined),
+      logAnalyticsEvent: this.logAnalyticsEvent,
+    });
+    return this.dispatcher;
+  }
+
+  /** What every player page's model is made with. */
+  get playerModelDeps(): PlayerModelDeps {
+    const { ports } = this;
+    this.playerDeps ??= {
+      currentStation: this.currentStation,
+      audioHandlerHolder: this.audioHandlerHolder,
+      startAudioService: audioServiceStarter({
+        audioService: ports.audioService, playerFactory: ports.playerFactory, appId: this.config.appId,
+      }),
+      notificationArt: {
+        loadMusicIcon: () => ports.loadAsset(MUSIC_ICON_ASSET),
+        tempFiles: {
+          temporaryFolderPath: () => ports.tempFiles.temporaryDirectory(),
+          writeFile: async (path, bytes) => { await ports.tempFiles.writeFile(path, bytes, 'image/png'); },
+        },
+      },
+      debugPrint: (line) => ports.logs.debugPrint(line),
+    };
+    return this.playerDeps;
+  }
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import type { GridCell, StationTileLook } from '../../config/index.ts';
+import { StationTile } from './station-tile.tsx';
+
+export interface DashboardGridProps {
+  readonly columns: number;
+  readonly tileViews: readonly StationTileLook[];
+}
+
+interface GridState {
+  readonly gridTiles: readonly StationTileLook[];
+  readonly gridCells: readonly GridCell[];
+}
+
+/**
+ * A staggered grid without spacing; each cell is as high as its content. The tiles and
+ * their cells are copied once, when the grid's state is made.
+ */
+export function DashboardGrid({ columns, tileViews }: DashboardGridProps) {
+  const [{ gridTiles, gridCells }] = useState<GridState>(() => ({
+    gridTiles: [...tileViews],
+    gridCells: tileViews.map((t) => t.cell),
+  }));
+  return (
+    <div className="dashboard-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {gridTiles.map((look, i) => {
+        const cell = gridCells[i];
+        return (
+          <div key={i} className="dashboard-grid-cell" style={{
+            gridColumn: `span ${Math.min(cell.columns, columns)}`,
+            height: cell.fixedHeight,
+          }}>
+            <StationTile look={look} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { assetUrl, textStyleCss, type StationTileLook } from '../../config/index.ts';
+import { useLookup, useNavigator } from '../../toolkit/index.ts';
+import { NavigationDispatcherToken } from '../tokens.ts';
+
+/** The tile of one station: picture, gap, title; a tap opens the station. */
+export function StationTile({ look }: { look: StationTileLook }) {
+  const dispatcher = useLookup(NavigationDispatcherToken);
+  const navigator = useNavigator();
+  // The dispatcher's result is not awaited: the pass runs on by itself.
+  const openStationFromTile = (): void => void dispatcher.navigateTo(look.station, navigator);
+  const { inset, image } = look;
+  // Left and right, the inset grows to the screen's system inset where that is larger.
+  const padding = `${inset.top}px max(${inset.right}px, env(safe-area-inset-right, 0px)) ` +
+    `${inset.bottom}px max(${inset.left}px, env(safe-area-inset-left, 0px))`;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="station-tile"
+      data-route={look.station.route}
+      style={{ padding }}
+      onClick={openStationFromTile}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        openStationFromTile();
+      }}
+    >
+      <div className="station-tile-picture">
+        <img src={assetUrl(image.asset)} alt="" width={image.size} height={image.size} draggable={false} />
+      </div>
+      <div className="station-tile-gap" />
+      <div className="station-tile-text">
+        <span style={textStyleCss(look.titleStyle)}>{look.title}</span>
+        <div style={{ height: 4 }} />
+      </div>
+    </div>
+  );
+}
