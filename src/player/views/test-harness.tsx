@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { stationSettings, type StationSettings } from '../../config/index.ts';
+import { appTheme, buildAppConfig, stationSettings, type StationSettings } from '../../config/index.ts';
+import { AppConfigToken, ScreenThemeToken } from '../../screens/index.ts';
 import { Navigator, Provide, SnackBarController, SnackBarHost } from '../../toolkit/index.ts';
 import type { PlayerViewModel } from './player-view-model.ts';
 import { PlayerModelToken } from './player-view-model.ts';
@@ -12,9 +13,14 @@ export function testStation(): StationSettings {
 
 /** Renders `ui` inside a navigator (for pop-ups) and a snack-bar host, as the page frame does. */
 export function renderInPage(ui: ReactNode, snackBars = new SnackBarController()) {
-  const result = render(
-    <Navigator routes={{ '/': () => <SnackBarHost controller={snackBars}>{ui}</SnackBarHost> }} initialRoute="/" history={false} />,
+  const page = () => (
+    <Provide token={AppConfigToken} value={buildAppConfig()}>
+      <Provide token={ScreenThemeToken} value={appTheme()}>
+        <SnackBarHost controller={snackBars}>{ui}</SnackBarHost>
+      </Provide>
+    </Provide>
   );
+  const result = render(<Navigator routes={{ '/': page }} initialRoute="/" history={false} />);
   return { ...result, snackBars };
 }
 

@@ -22,7 +22,7 @@ export function DashboardGrid({ columns, tileViews }: DashboardGridProps) {
     gridCells: tileViews.map((t) => t.cell),
   }));
   return (
-    <div className="dashboard-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div className="dashboard-grid" role="group" aria-label="Stations" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {gridTiles.map((look, i) => {
         const cell = gridCells[i];
         return (
