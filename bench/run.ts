@@ -2,12 +2,14 @@
 // Not a test: nothing here passes or fails on a number.
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright-core';
-import { configuredStreamLinks } from '../src/config/index.ts';
+import { STATION_ROWS, configuredStreamLinks } from '../src/config/index.ts';
 import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
 import { startServer } from '../server/index.ts';
 import { launchBrowser, phoneContext } from '../tests/e2e/browser.ts';
 import { MP3_MOUNT, startHarness } from '../tests/harness/index.ts';
 import type { Harness } from '../tests/harness/index.ts';
+import { appTapToAudibleOnce, openStationPage, playbackFootprint, startPlaying, titleToScreenOnce } from './app-measures.ts';
+import type { PlaybackFootprint, TitleTiming } from './app-measures.ts';
 import { initialBundleSize } from './bundle-size.ts';
 import { bareAudioTapToAudible, metadataPlayerTapToAudible } from './page-measures.ts';
 
@@ -42,32 +44,67 @@ async function samples(ctx: BenchContext, measure: (ctx: BrowserContext) => Prom
   return out;
 }
 
-// ---- The app's own measurements: plug in here when the player page exists. ----
+// ---- The app's own measurements: the built app's station page for the MP3 station. ----
 
-/** PLUG IN: open the MP3 station's page, tap play, time to audible (ms). */
-function appTapToAudible(_ctx: BenchContext): Promise<number | undefined> {
-  return Promise.resolve(undefined);
+function mp3Route(ctx: BenchContext): string {
+  const row = STATION_ROWS.find((r) => r.link.trim() === ctx.mp3Station);
+  if (!row) throw new Error(`No station plays ${ctx.mp3Station}`);
+  return row.route;
+}
+
+/** Open the MP3 station's page, tap play, time to audible (ms); median of the samples. */
+async function appTapToAudible(ctx: BenchContext): Promise<number[]> {
+  return samples(ctx, async (c) => appTapToAudibleOnce(await c.newPage(), ctx.baseUrl, mp3Route(ctx)));
 }
 
 /**
- * PLUG IN: harness.setTitle on the MP3 mount, then time until the title is on screen (ms),
- * and the audio position (s) it is shown at against the position the title labels.
+ * harness.setTitle on the MP3 mount, then time until the title is on screen (ms), and the
+ * audio position (s) it is shown at against the position the title labels; medians over the samples.
  */
-function appTitleToScreen(_ctx: BenchContext): Promise<{ ms: number; audioLagSeconds: number } | undefined> {
-  return Promise.resolve(undefined);
+async function appTitleToScreen(ctx: BenchContext): Promise<{ ms: number; audioLagSeconds: number; runs: TitleTiming[] }> {
+  const context = await ctx.newContext();
+  try {
+    const page = await context.newPage();
+    await openStationPage(page, ctx.baseUrl, mp3Route(ctx));
+    await startPlaying(page);
+    // Past the connect burst, so that the stream runs at its live pace.
+    await page.waitForTimeout(5_000);
+    const runs: TitleTiming[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      runs.push(await titleToScreenOnce(page, `Bench title ${i + 1} ${Date.now()}`, (t) => ctx.harness.setTitle(MP3_MOUNT.mount, t)));
+      await page.waitForTimeout(1_500);
+    }
+    return { ms: median(runs.map((r) => r.ms)), audioLagSeconds: median(runs.map((r) => r.audioLagSeconds)), runs };
+  } finally {
+    await context.close();
+  }
 }
 
-/** PLUG IN: play the MP3 station for `minutes`, then the JS heap (MB) and buffered seconds ahead. */
-function appAfterLongPlayback(
-  _ctx: BenchContext,
-  _minutes: number,
-): Promise<{ heapMb: number; bufferedSeconds: number } | undefined> {
-  return Promise.resolve(undefined);
+/** Play the MP3 station for `minutes`, then the JS heap (MB) and buffered seconds ahead. */
+async function appAfterLongPlayback(
+  ctx: BenchContext,
+  minutes: number,
+): Promise<{ start: PlaybackFootprint; end: PlaybackFootprint }> {
+  const context = await ctx.newContext();
+  try {
+    const page = await context.newPage();
+    await openStationPage(page, ctx.baseUrl, mp3Route(ctx));
+    await startPlaying(page);
+    await page.waitForTimeout(5_000);
+    const start = await playbackFootprint(page);
+    await page.waitForTimeout(minutes * 60_000);
+    return { start, end: await playbackFootprint(page) };
+  } finally {
+    await context.close();
+  }
 }
 
 // ---- Run ----
 
-const fmt = (ms: number | undefined) => (ms === undefined ? 'not measured yet' : `${ms.toFixed(0)} ms`);
+const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
+const signed = (s: number) => `${s >= 0 ? '+' : ''}${s.toFixed(2)}`;
+const footprint = (f: PlaybackFootprint) =>
+  `heap ${f.heapMb.toFixed(1)} MB, buffered ahead ${f.bufferedSeconds.toFixed(1)} s, held ${f.heldSeconds.toFixed(1)} s, position ${f.currentTime.toFixed(0)} s`;
 
 async function main(): Promise<void> {
   const links = configuredStreamLinks();
@@ -87,7 +124,8 @@ async function main(): Promise<void> {
 
     const bare = await samples(ctx, async (c) => bareAudioTapToAudible(await c.newPage(), ctx.baseUrl, src));
     const library = await samples(ctx, async (c) => metadataPlayerTapToAudible(await c.newPage(), ctx.baseUrl, src));
-    const appTap = await appTapToAudible(ctx);
+    const appTaps = await appTapToAudible(ctx);
+    const appTap = median(appTaps);
     const title = await appTitleToScreen(ctx);
     const long = await appAfterLongPlayback(ctx, LONG_PLAY_MINUTES);
     const bundle = initialBundleSize(dist);
@@ -97,14 +135,15 @@ async function main(): Promise<void> {
     console.log('\nBrivona benchmark (local Icecast, 128 kbit/s MP3 through the relay; medians of %d)', SAMPLES);
     console.log(`  bare <audio src>, tap to audible:          ${fmt(bareMedian)}   [${bare.map((v) => v.toFixed(0)).join(', ')}]`);
     console.log(`  icecast-metadata-player, tap to audible:   ${fmt(libraryMedian)}   [${library.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`  app, tap to audible:                       ${fmt(appTap)}`);
+    console.log(`  app, tap to audible:                       ${fmt(appTap)}   [${appTaps.map((v) => v.toFixed(0)).join(', ')}]`);
     console.log(`  ratio library / bare:                      ${(libraryMedian / bareMedian).toFixed(3)}`);
-    if (appTap !== undefined) {
-      console.log(`  ratio app / bare:                          ${(appTap / bareMedian).toFixed(3)}`);
-      console.log(`  ratio app / library:                       ${(appTap / libraryMedian).toFixed(3)}`);
-    }
-    console.log(`  title update to screen:                    ${title ? `${fmt(title.ms)}, ${title.audioLagSeconds.toFixed(2)} s against the audio it labels` : 'not measured yet'}`);
-    console.log(`  after ${LONG_PLAY_MINUTES} min playback:                    ${long ? `heap ${long.heapMb.toFixed(1)} MB, buffered ${long.bufferedSeconds.toFixed(1)} s` : 'not measured yet'}`);
+    console.log(`  ratio app / bare:                          ${(appTap / bareMedian).toFixed(3)}`);
+    console.log(`  ratio app / library:                       ${(appTap / libraryMedian).toFixed(3)}`);
+    console.log(`  title update to screen:                    ${fmt(title.ms)}   [${title.runs.map((r) => r.ms.toFixed(0)).join(', ')}]`);
+    console.log(`  shown at audio position minus labelled:    ${signed(title.audioLagSeconds)} s   [${title.runs.map((r) => signed(r.audioLagSeconds)).join(', ')}]`);
+    console.log(`    (+: after its audio is heard; the title enters the stream at the next metadata block, up to ~1 s after the update)`);
+    console.log(`  playback at start (5 s in):                ${footprint(long.start)}`);
+    console.log(`  after ${LONG_PLAY_MINUTES} min playback:${' '.repeat(Math.max(1, 24 - String(LONG_PLAY_MINUTES).length))}${footprint(long.end)}`);
     console.log(`  initial JS bundle:                         ${(bundle.gzipBytes / 1024).toFixed(1)} KiB gzip (${(bundle.rawBytes / 1024).toFixed(1)} KiB raw, ${bundle.files.length} file(s))`);
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import type { RadioAudioHandler } from './radio-audio-handler.ts';
+import { CUSTOM_ACTION_DISPOSE, type RadioAudioHandler } from './radio-audio-handler.ts';
 
 /** Holds the app's one live audio handler; the old one is stopped before a new one is held. */
 export class AudioHandlerHolder {
@@ -10,7 +10,12 @@ export class AudioHandlerHolder {
 
   async setHandler(next: RadioAudioHandler): Promise<void> {
     const previous = this.current;
-    if (previous !== null) await previous.stop();
+    if (previous !== null && previous !== next) {
+      await previous.stop();
+      // A replaced handler is never used again: release its player and element, or every
+      // station switch from a page that never held the handler would leave one behind.
+      await previous.customAction(CUSTOM_ACTION_DISPOSE);
+    }
     this.current = next;
   }
 }

@@ -101,7 +101,7 @@ describe('RadioPlayerModel starting and attaching', () => {
 
     expect(texts).toEqual([ROUTE_A, ROUTE_B, 'stopped', ROUTE_B]);
     expect(playerA.callNames).toContain('stop');
-    expect(playerA.disposed).toBe(false);
+    expect(playerA.disposed).toBe(true);
     expect(world.handler).not.toBe(handlerA);
     expect(pageA.state.isActiveStation).toBe(false);
     expect(pageB.state.isActiveStation).toBe(true);

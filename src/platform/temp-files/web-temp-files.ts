@@ -44,7 +44,10 @@ export class WebTempFiles implements TempFiles {
     try {
       const { folders, file } = splitPath(path);
       const dir = await this.folder(folders, false);
-      return await (await dir.getFileHandle(file)).getFile();
+      const stored = await (await dir.getFileHandle(file)).getFile();
+      // A File from the file system goes unreadable once the file is written again (and so does
+      // any object URL made from it): hand out a copy of the bytes instead.
+      return new Blob([await stored.arrayBuffer()], { type: stored.type });
     } catch {
       return undefined;
     }
