@@ -11,14 +11,16 @@ const stages = [
   ['types', 'npx', ['tsc', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit', 'npx', ['vitest', 'run']],
-  ['build', 'npx', ['vite', 'build']],
+  // The browser tests reach nothing outside this machine: no crash-report address, and the
+  // event service on a loopback address where nothing answers.
+  ['build', 'npx', ['vite', 'build'], { VITE_CRASH_REPORT_DSN: '', VITE_EVENT_SERVICE_URL: 'http://127.0.0.1/' }],
   ['browser', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
 ];
 const only = process.argv.slice(2);
-for (const [name, cmd, args] of stages) {
+for (const [name, cmd, args, env = {}] of stages) {
   if (only.length && !only.includes(name)) continue;
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) {
     console.error(`\nStage "${name}" failed.`);
     process.exit(r.status ?? 1);

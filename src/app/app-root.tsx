@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BannerManagerToken } from '../ads/index.ts';
 import type { AppConfig, StationSettings } from '../config/index.ts';
 import {
   NavigationRouteObserver, OrientationRouteObserver, buildScreenRoutes, screenSettingsByRoute,
@@ -6,8 +7,9 @@ import {
 import { CurrentStationModelToken } from '../player/index.ts';
 import { PlayerPage } from '../player/views/index.ts';
 import {
-  AboutPage, AppConfigToken, DashboardPage, NavigationDispatcherToken, PageOverlayModelToken,
-  PrivacyNoticeGate, createPageOverlayModel,
+  AboutPage, AppConfigToken, DashboardPage, HtmlRendererToken, NavigationDispatcherToken, PageOverlayModelToken,
+  PreferencesToken, PrivacyNoticeGate, RatingCheckToken, UrlLauncherToken, createPageOverlayModel,
+  languageSettingsOverride,
 } from '../screens/index.ts';
 import {
   DependencyScope, Navigator, PageRouteObserver, Provide, createNavigatorKey, createToken,
@@ -30,22 +32,35 @@ export interface AppRootProps {
 }
 
 /** The root view: hands the app-wide values down and builds the app view. */
-export function AppRoot({ config, services }: AppRootProps): ReactNode {
+export function AppRoot({ config, appState, services }: AppRootProps): ReactNode {
   const [rootState] = useState(() => ({
     navigatorKey: createNavigatorKey(),
     rootRouteObserver: new PageRouteObserver(),
     pageOverlay: createPageOverlayModel(services.eventServiceClient),
   }));
-  useEffect(() => startRatingPrompt(config, services), [config, services]);
+  // Once, when the root's state starts (the root is made once per app).
+  useState(() => startRatingPrompt(config, services));
+  const [overrides] = useState(() => [languageSettingsOverride(config)]);
+  const { ports } = services;
 
   return (
-    <DependencyScope>
+    <DependencyScope overrides={overrides}>
       <Provide token={AppConfigToken} value={config}>
         <Provide token={RootRouteObserverToken} value={rootState.rootRouteObserver}>
           <Provide token={CurrentStationModelToken} value={services.currentStation}>
             <Provide token={PageOverlayModelToken} value={rootState.pageOverlay}>
               <Provide token={NavigationDispatcherToken} value={services.navigationDispatcher}>
-                <AppView config={config} services={services} rootState={rootState} />
+                <Provide token={PreferencesToken} value={appState.preferences}>
+                  <Provide token={UrlLauncherToken} value={ports.urlLauncher}>
+                    <Provide token={HtmlRendererToken} value={ports.htmlRenderer}>
+                      <Provide token={RatingCheckToken} value={services.ratingPrompt.ratingCheck}>
+                        <Provide token={BannerManagerToken} value={services.ads.bannerManager}>
+                          <AppView config={config} services={services} rootState={rootState} />
+                        </Provide>
+                      </Provide>
+                    </Provide>
+                  </Provide>
+                </Provide>
               </Provide>
             </Provide>
           </Provide>

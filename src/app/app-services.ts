@@ -3,7 +3,10 @@ import { NavigationDispatcher } from '../navigation/index.ts';
 import {
   AudioHandlerHolder, CurrentStationModel, audioServiceStarter, type PlayerModelDeps,
 } from '../player/index.ts';
+import { AdServices } from '../ads/index.ts';
 import { MUSIC_ICON_ASSET } from '../config/index.ts';
+import { AppRatingPrompt } from '../screens/index.ts';
+import type { EventServiceClient } from '../telemetry/index.ts';
 import type { PlatformPorts } from './platform-adapters.ts';
 
 /** Where analytics events go; the analytics set-up fills it in later in start-up. */
@@ -16,11 +19,13 @@ export type AnalyticsEventLogger = (name: string, params: Readonly<Record<string
 export class AppServices {
   readonly currentStation = new CurrentStationModel();
   readonly audioHandlerHolder = new AudioHandlerHolder();
-  /** Set by the service start-up; pages' overlay model relies on it existing. */
-  eventServiceClient: unknown;
+  /** Made by the service start-up; the pages' overlay model relies on it existing. */
+  eventServiceClient: EventServiceClient | undefined;
   private analyticsLogger: AnalyticsEventLogger = () => {};
   private dispatcher: NavigationDispatcher | undefined;
   private playerDeps: PlayerModelDeps | undefined;
+  private rating: AppRatingPrompt | undefined;
+  private adServices: AdServices | undefined;
 
   constructor(readonly config: AppConfig, readonly ports: PlatformPorts) {}
 
@@ -37,6 +42,26 @@ export class AppServices {
       logAnalyticsEvent: this.logAnalyticsEvent,
     });
     return this.dispatcher;
+  }
+
+  get ads(): AdServices {
+    const { ports } = this;
+    this.adServices ??= new AdServices({
+      adsSdk: ports.adsSdk,
+      consent: ports.consent,
+      openMethodChannel: ports.openMethodChannel,
+      logAnalyticsEvent: this.logAnalyticsEvent,
+      logs: ports.logs,
+      eventService: () => this.eventServiceClient as EventServiceClient,
+      now: Date.now,
+      random: Math.random,
+    });
+    return this.adServices;
+  }
+
+  get ratingPrompt(): AppRatingPrompt {
+    this.rating ??= new AppRatingPrompt(this.ports.ratingPrompt);
+    return this.rating;
   }
 
   /** What every player page's model is made with. */

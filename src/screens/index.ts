@@ -1,4 +1,4 @@
-// Page frame, dashboard, app bars and the placeholders of the screens still to come.
+// Page frame, dashboard, app bars, About page, drawer and privacy notice.
 export { PageScaffold, type PageScaffoldProps } from './scaffold/page-scaffold.tsx';
 export { PageFrame, type PageFrameProps } from './scaffold/page-frame.tsx';
 export { pageBackground } from './scaffold/page-background.ts';
@@ -33,7 +33,17 @@ export { PageAppBarSlot, type PageAppBarSlotProps } from './app-bars/page-app-ba
 export { Toolbar, defaultAppBarElevation, type ToolbarProps } from './app-bars/toolbar.tsx';
 
 export { AboutPage } from './about/about-page.tsx';
+export { AboutPageContent, aboutVersionLine } from './about/about-page-content.tsx';
+export { openDeveloperPage } from './about/open-developer-page.ts';
 export { PrivacyNoticeGate, type PrivacyNoticeGateProps } from './privacy/privacy-notice-gate.tsx';
+export { PrivacyNoticeModel, createPrivacyNoticeModel } from './privacy/privacy-notice-model.ts';
+export { PrivacyNoticeStore, launchNoticeShownKey } from './privacy/privacy-notice-store.ts';
+export {
+  PrivacyNoticeInitial, PrivacyNoticeShow, PrivacyNoticeNone, type PrivacyNoticeState,
+} from './privacy/privacy-notice-state.ts';
+export { PrivacyNoticeDialog, type PrivacyNoticeDialogProps } from './privacy/privacy-notice-dialog.tsx';
+export { PrivacyNoticeModelToken } from './privacy/privacy-notice-token.ts';
+export { SectionDrawer, DrawerItem, DrawerAboutTile, type SectionDrawerProps } from './drawer/section-drawer.tsx';
 
 export { Glyph, ToolbarGlyph, type ToolbarIcon } from './common/glyph.tsx';
 export { themeCssVariables } from './common/theme-style.ts';
@@ -41,5 +51,14 @@ export { useTopInset } from './common/use-top-inset.ts';
 export { ContentCrossFade, contentFadeMs, type ContentCrossFadeProps } from './common/content-cross-fade.tsx';
 export {
   AppConfigToken, NavigationDispatcherToken, PageOverlayModelToken, RatingCheckToken, ScreenThemeToken,
-  useScreenTheme, type RatingCheck, type RatingCheckContext,
+  PreferencesToken, UrlLauncherToken, HtmlRendererToken, useScreenTheme, type RatingCheck, type RatingCheckContext,
 } from './tokens.ts';
+
+export {
+  AppRatingPrompt, startRatingPromptService, RatingPromptService, initRatingPrompt, checkRatingPrompt,
+  onRatingPromptLater, ratingPreferencesPrefix, type RatingPromptContext,
+} from './rating/index.ts';
+export {
+  languageSettingsSource, languageSettingsOverride, selectLanguageButtonFlag, AppBarTitle, LanguageButton,
+  openLanguagePopup, closeLanguagePopup, type AppLanguage, type AppLanguageRepository,
+} from './language/index.ts';

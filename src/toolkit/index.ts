@@ -68,3 +68,6 @@ export type { PlatformLocale } from './binding/locale.ts';
 export { platformDefaultRoute } from './binding/default-route.ts';
 export { debugPrint, setDebugPrint, silenceDebugPrint } from './binding/debug-print.ts';
 export type { DebugPrintHook } from './binding/debug-print.ts';
+
+// Small shared helpers.
+export { randomInRange } from './math/random-in-range.ts';

@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { preferencesKeyPrefix } from '../../src/platform/preferences/web-preferences.ts';
+import { launchNoticeShownKey } from '../../src/screens/privacy/privacy-notice-store.ts';
 
 export const SCREENSHOT_FOLDER = join('test-results', 'screenshots');
 
@@ -42,15 +44,55 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function phoneContext(browser: Browser, extra: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ ...PHONE, ...extra });
+/** How a phone context starts. */
+export interface PhoneOptions {
+  /** Start as a user who accepted the privacy notice before (default), so it covers nothing. */
+  readonly noticeAccepted?: boolean;
+  /**
+   * Ads in test mode as a user sees them (default false): the consent form and interstitials
+   * would otherwise cover the screens that the other tests drive. Banners show either way.
+   */
+  readonly ads?: boolean;
+}
+
+/** Quiet ads: no consent is needed here, and interstitials never fill, so navigation proceeds at once. */
+export async function quietAds(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const demo = globalThis as { brivonaDemoAds?: unknown; brivonaDemoConsent?: unknown };
+    demo.brivonaDemoAds = { interstitialLoadFailure: { code: 3, message: 'No fill' } };
+    demo.brivonaDemoConsent = { geography: 'other' };
+  });
+}
+
+/** The stored preference of an accepted privacy notice, as the app's preferences keep it. */
+export const NOTICE_ACCEPTED = {
+  key: preferencesKeyPrefix + launchNoticeShownKey,
+  value: JSON.stringify({ t: 'b', v: true }),
+};
+
+/** Every page of the context starts with the privacy notice accepted. */
+export async function acceptPrivacyNotice(context: BrowserContext): Promise<void> {
+  await context.addInitScript(({ key, value }) => {
+    try {
+      localStorage.setItem(key, value);
+    } catch {
+      // about:blank and other opaque origins have no storage.
+    }
+  }, NOTICE_ACCEPTED);
+}
+
+export async function phoneContext(browser: Browser, extra: BrowserContextOptions = {}, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, ...extra });
+  if (options.noticeAccepted ?? true) await acceptPrivacyNotice(context);
+  if (!(options.ads ?? false)) await quietAds(context);
+  return context;
 }
 
 /** One browser, one phone context and a page, for a test file's beforeAll. */
-export async function openPhone(): Promise<{ browser: Browser; context: BrowserContext; page: Page; close(): Promise<void> }> {
+export async function openPhone(options: PhoneOptions = {}): Promise<{ browser: Browser; context: BrowserContext; page: Page; close(): Promise<void> }> {
   const browser = await launchBrowser();
   try {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser, {}, options);
     const page = await context.newPage();
     return { browser, context, page, close: () => browser.close() };
   } catch (error) {

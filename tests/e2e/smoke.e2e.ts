@@ -30,9 +30,20 @@ describe('browser test set-up', () => {
     const src = relayUrl(e2eInfo().stations[kind]);
 
     const played = await page.evaluate(async (address) => {
-      const audio = new Audio(address);
-      document.body.append(audio);
-      await audio.play();
+      // A bare element joins a live stream mid-frame; Chromium now and then gives up on that
+      // first start (an AbortError from its own pause). A second element starts cleanly.
+      let audio = new Audio(address);
+      for (let attempt = 1; ; attempt++) {
+        document.body.append(audio);
+        try {
+          await audio.play();
+          break;
+        } catch (error) {
+          audio.remove();
+          if (attempt === 3) throw error;
+          audio = new Audio(address);
+        }
+      }
       const deadline = Date.now() + 30_000;
       while (audio.currentTime < 1 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
       const result = { currentTime: audio.currentTime, paused: audio.paused, error: audio.error?.message ?? null };

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Theme } from '../../config/index.ts';
 import { useNavigator } from '../../toolkit/index.ts';
 import { ToolbarGlyph } from '../common/glyph.tsx';
+import { AppBarTitle } from '../language/app-bar-title.tsx';
 import { toolbarHeight } from './collapsing-header.ts';
 import { useCanPop } from './use-can-pop.ts';
 
@@ -68,7 +69,7 @@ export function Toolbar(props: ToolbarProps) {
       <div className="app-bar-row" style={row} data-toolbar-opacity={toolbarOpacity}
         inert={props.covered} aria-hidden={props.covered || undefined}>
         {showLeading && <LeadingControl openDrawer={openDrawer} iconSize={style.barIconStyle.size} />}
-        <h1 className="app-bar-title" style={{ marginLeft: props.titleSpacing ?? 16 }}>{title}</h1>
+        <h1 className="app-bar-title" style={{ marginLeft: props.titleSpacing ?? 16 }}><AppBarTitle title={title} /></h1>
         {actions}
       </div>
     </header>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { ScreenSettings } from '../../config/index.ts';
-import { addPostFrameCallback, useMaybeLookup, useNavigator } from '../../toolkit/index.ts';
+import { addPostFrameCallback, useMaybeLookup, useMaybeRoute, useNavigator } from '../../toolkit/index.ts';
 import { RatingCheckToken } from '../tokens.ts';
 
 /**
@@ -10,8 +10,9 @@ import { RatingCheckToken } from '../tokens.ts';
 export function useRatingCheckAfterFrame(settings: ScreenSettings): void {
   const check = useMaybeLookup(RatingCheckToken);
   const navigator = useNavigator();
+  const route = useMaybeRoute();
   // No dependency list: the effect runs after every committed build.
   useEffect(() => {
-    addPostFrameCallback(() => check?.({ navigator, settings }));
+    addPostFrameCallback(() => check?.({ navigator, settings, route }));
   });
 }

@@ -1,0 +1,66 @@
+import {
+  StartupExtraHolder, checkSecondNetworkUnits, defaultInterstitialGapMs, runNetworkStartTask, setBannerUnitManager,
+} from '../ads/index.ts';
+import type { AppConfig } from '../config/index.ts';
+import { EventServiceClient, startEventService } from '../telemetry/index.ts';
+import type { AppServices } from './app-services.ts';
+
+/** Below this Android SDK level the app runs without ads. */
+const MINIMUM_ADS_SDK_LEVEL = 20;
+
+export const ADS_START_FAILURE_HINT = 'Exception in ads initialization: ';
+
+/**
+ * Brings up the services before the first screen, in a fixed order. It never fails: a
+ * failure ends the step, is reported without waiting, and start-up goes on.
+ */
+export async function startServices(config: AppConfig, services: AppServices): Promise<void> {
+  const { ports } = services;
+  try {
+    const ads = services.ads;
+    const interstitialManager = ads.createInterstitialManager();
+    interstitialManager.initInterstitialManager();
+    const secondNetworkEntries = new StartupExtraHolder([]);
+
+    const client = new EventServiceClient({
+      createHttpClient: ports.createHttpClient,
+      print: (line) => ports.logs.print(line),
+      lifecycle: ports.lifecycle,
+    });
+    services.eventServiceClient = client;
+    startEventService(client, interstitialManager, config.eventService);
+
+    if (await ports.deviceInfo.androidSdkLevel() < MINIMUM_ADS_SDK_LEVEL) return;
+
+    const units = ads.createAdUnits(config);
+    if (units.all.length > 0) {
+      units.all[0].prepareAdUnit();
+      await ads.consentFlow.runConsentFlow();
+    }
+    for (const unit of units.all) {
+      unit.prepareAdUnit();
+      if (await unit.startAdNetwork()) break;
+    }
+    if (config.startupAdTasks.length > 0) {
+      for (const task of ads.adNetworkTaskRegistry.tasks) void runNetworkStartTask(task);
+    }
+    if (units.interstitialUnits.length > 0) {
+      for (const unit of units.interstitialUnits) interstitialManager.addUnit(unit);
+      services.navigationDispatcher.addListener(interstitialManager);
+      interstitialManager.setInterstitialGap(defaultInterstitialGapMs);
+      interstitialManager.enableInterstitials();
+      interstitialManager.attachInterstitialUnits();
+    }
+    if (config.secondaryAdUnits.length > 0) checkSecondNetworkUnits(secondNetworkEntries);
+    if (units.bannerUnits.length > 0) {
+      const { bannerManager } = ads;
+      for (const unit of units.bannerUnits) bannerManager.addUnit(unit);
+      services.navigationDispatcher.addListener(bannerManager);
+      for (const unit of units.bannerUnits) setBannerUnitManager(unit, bannerManager);
+    }
+  } catch (error) {
+    const text = String(error);
+    void ports.crashReporter.captureException(error, { [ADS_START_FAILURE_HINT]: text });
+    ports.logs.debugPrint(text);
+  }
+}
