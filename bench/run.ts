@@ -1,7 +1,7 @@
 // npm run bench: this app against baselines on the same machine, in one run, printed only.
 // Not a test: nothing here passes or fails on a number.
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { STATION_ROWS, configuredStreamLinks } from '../src/config/index.ts';
 import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
 import { startServer } from '../server/index.ts';
@@ -57,11 +57,8 @@ async function appTapToAudible(ctx: BenchContext): Promise<number[]> {
   return samples(ctx, async (c) => appTapToAudibleOnce(await c.newPage(), ctx.baseUrl, mp3Route(ctx)));
 }
 
-/**
- * harness.setTitle on the MP3 mount, then time until the title is on screen (ms), and the
- * audio position (s) it is shown at against the position the title labels; medians over the samples.
- */
-async function appTitleToScreen(ctx: BenchContext): Promise<{ ms: number; audioLagSeconds: number; runs: TitleTiming[] }> {
+/** In a fresh context, the MP3 station's page playing and past its connect burst (5 s), handed to `measure`. */
+async function withStationPlaying<T>(ctx: BenchContext, measure: (page: Page) => Promise<T>): Promise<T> {
   const context = await ctx.newContext();
   try {
     const page = await context.newPage();
@@ -69,15 +66,25 @@ async function appTitleToScreen(ctx: BenchContext): Promise<{ ms: number; audioL
     await startPlaying(page);
     // Past the connect burst, so that the stream runs at its live pace.
     await page.waitForTimeout(5_000);
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * harness.setTitle on the MP3 mount, then time until the title is on screen (ms), and the
+ * audio position (s) it is shown at against the position the title labels; medians over the samples.
+ */
+async function appTitleToScreen(ctx: BenchContext): Promise<{ ms: number; audioLagSeconds: number; runs: TitleTiming[] }> {
+  return withStationPlaying(ctx, async (page) => {
     const runs: TitleTiming[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       runs.push(await titleToScreenOnce(page, `Bench title ${i + 1} ${Date.now()}`, (t) => ctx.harness.setTitle(MP3_MOUNT.mount, t)));
       await page.waitForTimeout(1_500);
     }
     return { ms: median(runs.map((r) => r.ms)), audioLagSeconds: median(runs.map((r) => r.audioLagSeconds)), runs };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Play the MP3 station for `minutes`, then the JS heap (MB) and buffered seconds ahead. */
@@ -85,18 +92,11 @@ async function appAfterLongPlayback(
   ctx: BenchContext,
   minutes: number,
 ): Promise<{ start: PlaybackFootprint; end: PlaybackFootprint }> {
-  const context = await ctx.newContext();
-  try {
-    const page = await context.newPage();
-    await openStationPage(page, ctx.baseUrl, mp3Route(ctx));
-    await startPlaying(page);
-    await page.waitForTimeout(5_000);
+  return withStationPlaying(ctx, async (page) => {
     const start = await playbackFootprint(page);
     await page.waitForTimeout(minutes * 60_000);
     return { start, end: await playbackFootprint(page) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 // ---- Run ----

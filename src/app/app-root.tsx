@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BannerManagerToken } from '../ads/index.ts';
-import type { AppConfig, StationSettings } from '../config/index.ts';
+import type { AppConfig, ScreenEntry, StationSettings } from '../config/index.ts';
 import {
-  NavigationRouteObserver, OrientationRouteObserver, buildScreenRoutes, screenSettingsByRoute,
+  NavigationRouteObserver, OrientationRouteObserver, buildScreenRoutes, screenSettingsByRoute, type ScreenPages,
 } from '../navigation/index.ts';
 import { CurrentStationModelToken } from '../player/index.ts';
 import { PlayerPage } from '../player/views/index.ts';
@@ -13,7 +13,7 @@ import {
 } from '../screens/index.ts';
 import {
   DependencyScope, Navigator, PageRouteObserver, Provide, createNavigatorKey, createToken,
-  platformDefaultRoute, platformLocales,
+  platformDefaultRoute, platformLocales, type RouteBuilder,
 } from '../toolkit/index.ts';
 import type { AppServices } from './app-services.ts';
 import type { AppStateHolder } from './app-state-holder.ts';
@@ -33,13 +33,14 @@ export interface AppRootProps {
 
 /** The root view: hands the app-wide values down and builds the app view. */
 export function AppRoot({ config, appState, services }: AppRootProps): ReactNode {
-  const [rootState] = useState(() => ({
-    navigatorKey: createNavigatorKey(),
-    rootRouteObserver: new PageRouteObserver(),
-    pageOverlay: createPageOverlayModel(services.eventServiceClient),
-  }));
-  // Once, when the root's state starts (the root is made once per app).
-  useState(() => startRatingPrompt(config, services));
+  const [rootState] = useState(() => {
+    const state = { navigatorKey: createNavigatorKey(), rootRouteObserver: new PageRouteObserver() };
+    // Once, when the root's state starts and before its first build (the root is made once per app).
+    startRatingPrompt(config, services);
+    return state;
+  });
+  // Made at once on the first build, not on first lookup: it fails when the start-up made no client.
+  const [pageOverlay] = useState(() => createPageOverlayModel(services.eventServiceClient));
   const [overrides] = useState(() => [languageSettingsOverride(config)]);
   const { ports } = services;
 
@@ -48,7 +49,7 @@ export function AppRoot({ config, appState, services }: AppRootProps): ReactNode
       <Provide token={AppConfigToken} value={config}>
         <Provide token={RootRouteObserverToken} value={rootState.rootRouteObserver}>
           <Provide token={CurrentStationModelToken} value={services.currentStation}>
-            <Provide token={PageOverlayModelToken} value={rootState.pageOverlay}>
+            <Provide token={PageOverlayModelToken} value={pageOverlay}>
               <Provide token={NavigationDispatcherToken} value={services.navigationDispatcher}>
                 <Provide token={PreferencesToken} value={appState.preferences}>
                   <Provide token={UrlLauncherToken} value={ports.urlLauncher}>
@@ -70,6 +71,11 @@ export function AppRoot({ config, appState, services }: AppRootProps): ReactNode
   );
 }
 
+/** One route per route-table entry, in table order; a later entry with the same path replaces the earlier. */
+export function appRoutes(screens: readonly ScreenEntry[], pages: ScreenPages): Map<string, RouteBuilder> {
+  return buildScreenRoutes(screens, { appConfig: AppConfigToken, pages });
+}
+
 interface AppViewProps {
   readonly config: AppConfig;
   readonly services: AppServices;
@@ -77,14 +83,11 @@ interface AppViewProps {
 }
 
 function AppView({ config, services, rootState }: AppViewProps): ReactNode {
-  const routes = useMemo(() => buildScreenRoutes(config.screens, {
-    appConfig: AppConfigToken,
-    pages: {
-      station: ({ settings }: { settings: StationSettings }) =>
-        <PlayerPage settings={settings} modelDeps={services.playerModelDeps} />,
-      dashboard: DashboardPage,
-      about: AboutPage,
-    },
+  const routes = useMemo(() => appRoutes(config.screens, {
+    station: ({ settings }: { settings: StationSettings }) =>
+      <PlayerPage settings={settings} modelDeps={services.playerModelDeps} />,
+    dashboard: DashboardPage,
+    about: AboutPage,
   }), [config, services]);
   const observers = useMemo(() => [
     new OrientationRouteObserver(services.currentStation),

@@ -6,10 +6,10 @@ import {
 import { AdServices } from '../ads/index.ts';
 import { MUSIC_ICON_ASSET } from '../config/index.ts';
 import { AppRatingPrompt } from '../screens/index.ts';
-import type { EventServiceClient } from '../telemetry/index.ts';
+import { createAnalyticsEventLogger, type EventServiceClient } from '../telemetry/index.ts';
 import type { PlatformPorts } from './platform-adapters.ts';
 
-/** Where analytics events go; the analytics set-up fills it in later in start-up. */
+/** Where analytics events go. */
 export type AnalyticsEventLogger = (name: string, params: Readonly<Record<string, string>>) => void;
 
 /**
@@ -21,19 +21,17 @@ export class AppServices {
   readonly audioHandlerHolder = new AudioHandlerHolder();
   /** Made by the service start-up; the pages' overlay model relies on it existing. */
   eventServiceClient: EventServiceClient | undefined;
-  private analyticsLogger: AnalyticsEventLogger = () => {};
   private dispatcher: NavigationDispatcher | undefined;
   private playerDeps: PlayerModelDeps | undefined;
   private rating: AppRatingPrompt | undefined;
   private adServices: AdServices | undefined;
 
-  constructor(readonly config: AppConfig, readonly ports: PlatformPorts) {}
-
   /** The one operation every analytics event goes through; nobody awaits it. */
-  readonly logAnalyticsEvent: AnalyticsEventLogger = (name, params) => this.analyticsLogger(name, params);
+  readonly logAnalyticsEvent: AnalyticsEventLogger;
 
-  setAnalyticsLogger(logger: AnalyticsEventLogger): void {
-    this.analyticsLogger = logger;
+  constructor(readonly config: AppConfig, readonly ports: PlatformPorts) {
+    // Straight to the logger's channel: an event is sent whenever the logger exists.
+    this.logAnalyticsEvent = createAnalyticsEventLogger(ports.analyticsChannel);
   }
 
   get navigationDispatcher(): NavigationDispatcher {

@@ -10,7 +10,7 @@ if (!container) throw new Error('The page has no #root element');
 const reactRoot = createRoot(container);
 
 void main({
-  config: buildAppConfig(),
+  buildConfig: buildAppConfig,
   ports: createWebPlatform(),
   runApp: (root) => reactRoot.render(root),
   buildRoot: (config, appState, services) => <AppRoot config={config} appState={appState} services={services} />,

@@ -2,7 +2,7 @@ import type { AppConfig } from '../config/index.ts';
 import type { CrashReportOptions, CrashScope } from '../platform/crash-report/index.ts';
 import {
   configureCrashReporting as crashOptionsOf, configureCrashScope as crashScopeOf,
-  createAnalyticsEventLogger, startAnalyticsAndLogLaunch as setUpAnalytics, startFirebase as startFirebaseCore,
+  startAnalyticsAndLogLaunch as setUpAnalytics, startFirebase as startFirebaseCore,
 } from '../telemetry/index.ts';
 import { startRatingPromptService } from '../screens/index.ts';
 import type { AppServices } from './app-services.ts';
@@ -31,11 +31,17 @@ export function startFirebase(services: AppServices): Promise<void> {
 
 /** Sets up the analytics logger and logs the launch. */
 export function startAnalyticsAndLogLaunch(config: AppConfig, services: AppServices): void {
-  services.setAnalyticsLogger(createAnalyticsEventLogger(services.ports.analyticsChannel));
   setUpAnalytics(config, services.ports.analyticsChannel, services.logAnalyticsEvent);
 }
 
-/** Starts the rating prompt's tracker once, when the root's state starts. */
+const ratingPromptStarted = new WeakSet<AppServices>();
+
+/**
+ * Starts the rating prompt's tracker once per app, when the root's state starts. React may run
+ * a state initialiser again (a retried first render), and a second start would fail.
+ */
 export function startRatingPrompt(config: AppConfig, services: AppServices): void {
+  if (ratingPromptStarted.has(services)) return;
+  ratingPromptStarted.add(services);
   startRatingPromptService(services.ratingPrompt, config);
 }

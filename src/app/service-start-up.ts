@@ -1,5 +1,6 @@
 import {
   StartupExtraHolder, checkSecondNetworkUnits, defaultInterstitialGapMs, runNetworkStartTask, setBannerUnitManager,
+  type AdUnit,
 } from '../ads/index.ts';
 import type { AppConfig } from '../config/index.ts';
 import { EventServiceClient, startEventService } from '../telemetry/index.ts';
@@ -9,6 +10,13 @@ import type { AppServices } from './app-services.ts';
 const MINIMUM_ADS_SDK_LEVEL = 20;
 
 export const ADS_START_FAILURE_HINT = 'Exception in ads initialization: ';
+
+/** A unit's network start; an answer other than true or false is a failure of the start-up. */
+async function networkStarted(unit: AdUnit): Promise<boolean> {
+  const started: unknown = await unit.startAdNetwork();
+  if (typeof started !== 'boolean') throw new TypeError(`An ad network start answered ${String(started)}`);
+  return started;
+}
 
 /**
  * Brings up the services before the first screen, in a fixed order. It never fails: a
@@ -39,7 +47,7 @@ export async function startServices(config: AppConfig, services: AppServices): P
     }
     for (const unit of units.all) {
       unit.prepareAdUnit();
-      if (await unit.startAdNetwork()) break;
+      if (await networkStarted(unit)) break;
     }
     if (config.startupAdTasks.length > 0) {
       for (const task of ads.adNetworkTaskRegistry.tasks) void runNetworkStartTask(task);

@@ -12,37 +12,46 @@ import {
 export type RunApp = (root: ReactNode) => void;
 
 export interface StartUp {
-  readonly config: AppConfig;
+  /** Gathers the configuration; `main` calls it once the app state is made. */
+  readonly buildConfig: () => AppConfig;
   readonly ports: PlatformPorts;
   readonly runApp: RunApp;
   /** Builds the root view; `main` passes the real one. */
   readonly buildRoot: (config: AppConfig, appState: AppStateHolder, services: AppServices) => ReactNode;
 }
 
-/** Runs the whole start-up: app state, crash reporting, services, then the app. */
+/** What the start-up steps after `main`'s own share. */
+interface Launch {
+  readonly startUp: StartUp;
+  readonly config: AppConfig;
+  readonly appState: AppStateHolder;
+  readonly services: AppServices;
+}
+
+/** Runs the whole start-up: app state, configuration, crash reporting, services, then the app. */
 export async function main(startUp: StartUp): Promise<AppServices> {
+  // The preferences start loading before anything else, so they are usually ready when read.
   const appState = new AppStateHolder(startUp.ports.preferences);
-  const services = new AppServices(startUp.config, startUp.ports);
-  await runWithCrashReporting(startUp, appState, services);
+  const config = startUp.buildConfig();
+  const services = new AppServices(config, startUp.ports);
+  await runWithCrashReporting({ startUp, config, appState, services });
   return services;
 }
 
-export async function runWithCrashReporting(
-  startUp: StartUp, appState: AppStateHolder, services: AppServices,
-): Promise<void> {
+export async function runWithCrashReporting(launch: Launch): Promise<void> {
   silenceDebugPrint();
-  const { crashReporter } = startUp.ports;
-  await crashReporter.start(configureCrashReporting(startUp.config), () => appRunner(startUp, appState, services));
-  void crashReporter.configureScope(configureCrashScope(startUp.config));
+  const { crashReporter } = launch.startUp.ports;
+  await crashReporter.start(configureCrashReporting(launch.config), () => appRunner(launch));
+  void crashReporter.configureScope(configureCrashScope(launch.config));
 }
 
 /** Starts the services and launches the app when they are done; returns at once. */
-export function appRunner(startUp: StartUp, appState: AppStateHolder, services: AppServices): void {
-  void startServices(startUp.config, services).then(() => launchApp(startUp, appState, services));
+export function appRunner(launch: Launch): void {
+  void startServices(launch.config, launch.services).then(() => launchApp(launch));
 }
 
-export function launchApp(startUp: StartUp, appState: AppStateHolder, services: AppServices): void {
+export function launchApp({ startUp, config, appState, services }: Launch): void {
   void startFirebase(services);
-  startUp.runApp(startUp.buildRoot(startUp.config, appState, services));
-  startAnalyticsAndLogLaunch(startUp.config, services);
+  startUp.runApp(startUp.buildRoot(config, appState, services));
+  startAnalyticsAndLogLaunch(config, services);
 }

@@ -1,12 +1,11 @@
 import { Subject, skip, type Observable, type Subscription } from 'rxjs';
 import type { EventServiceConfig } from '../config/index.ts';
 import type { HttpClient } from '../platform/http/index.ts';
-import type { AppLifecycle, AppLifecycleState } from '../toolkit/index.ts';
+import { randomInRange, type AppLifecycle, type AppLifecycleState } from '../toolkit/index.ts';
 import {
   EVENT_PATH, PING_PATH, hostOf, loggableUrl, pingQuery, reportQuery, reportSignedText, requestUrl,
 } from './event-service-requests.ts';
 import { signEventText } from './event-signature.ts';
-import { randomInRange } from './random-in-range.ts';
 
 /** What the client needs of the interstitial manager: the gap the ping reply may set. */
 export interface InterstitialPacing {

@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { signEventText } from './event-signature.ts';
-import { randomInRange } from './random-in-range.ts';
 
 describe('signEventText', () => {
   // Texts whose MACs hold "+" and "/" in standard Base64 show the URL-safe alphabet at work.
@@ -18,23 +17,5 @@ describe('signEventText', () => {
 
     expect(signature).toBe(expected);
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
-  });
-});
-
-describe('randomInRange', () => {
-  it.each([
-    [2, 5, 0, 2],
-    [2, 5, 0.999, 5],
-    [2, 5, 0.5, 4],
-    [3, 3, 0.7, 3],
-  ])('from %i to %i with random %f gives %i', (min, max, random, drawn) => {
-    expect(randomInRange(min, max, () => random)).toBe(drawn);
-  });
-
-  it.each([
-    [5, 2, RangeError],
-    [1.5, 3, TypeError],
-  ])('fails for %s to %s', (min, max, kind) => {
-    expect(() => randomInRange(min, max)).toThrow(kind);
   });
 });

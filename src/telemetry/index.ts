@@ -5,7 +5,6 @@ export {
   type EventServiceClientDependencies, type EventServiceEndpoint, type InterstitialPacing,
 } from './event-service-client.ts';
 export { signEventText } from './event-signature.ts';
-export { randomInRange } from './random-in-range.ts';
 export {
   createAnalyticsEventLogger, startAnalyticsAndLogLaunch, APP_LAUNCH_EVENT,
   type AnalyticsEventLogger, type AnalyticsLaunchConfig,

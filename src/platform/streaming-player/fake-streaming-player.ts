@@ -4,6 +4,7 @@ import {
   type IcyMetadata, type LoadOptions, type LoopMode, type PlaybackEvent, type ProcessingState,
   type SequenceState, type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
 } from './port.ts';
+import { orderWithout } from './web-play-order.ts';
 
 /** One recorded call on the fake: the method name and its arguments. */
 export interface FakePlayerCall {
@@ -74,7 +75,7 @@ export class FakeStreamingPlayer implements StreamingPlayer {
   removeSourceAt(index: number): Promise<void> {
     this.record('removeSourceAt', index);
     this.sources.splice(index, 1);
-    this.shuffleOrder = this.shuffleOrder.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    this.shuffleOrder = orderWithout(this.shuffleOrder, index);
     this.publishSequence();
     return Promise.resolve();
   }

@@ -26,3 +26,8 @@ export function neighbourIn(order: readonly number[], index: number, step: 1 | -
   if (!wrap || order.length === 0) return null;
   return order[(next + order.length) % order.length];
 }
+
+/** `order` once child `index` is removed: it leaves the order and the children after it move down one. */
+export function orderWithout(order: readonly number[], index: number): number[] {
+  return order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { icyHeadersFrom } from './web-icy-headers.ts';
-import { neighbourIn, playOrder, shuffledOrder } from './web-play-order.ts';
+import { neighbourIn, orderWithout, playOrder, shuffledOrder } from './web-play-order.ts';
 import { RetryBackoff } from './web-retry-backoff.ts';
 import { defaultStreamAddress, streamKindOf } from './web-stream-kind.ts';
 import { mseMimeOf } from './web-progressive-session.ts';
@@ -129,5 +129,14 @@ describe('play order', () => {
   it('plays in plain order unless shuffling', () => {
     expect(playOrder(3, false, [2, 0, 1])).toEqual([0, 1, 2]);
     expect(playOrder(3, true, [2, 0, 1])).toEqual([2, 0, 1]);
+  });
+
+  it.each([
+    // order, removed, expected
+    [[2, 0, 3, 1], 0, [1, 2, 0]],
+    [[2, 0, 3, 1], 3, [2, 0, 1]],
+    [[0], 0, []],
+  ] as const)('%j without child %i is %j', (order, index, expected) => {
+    expect(orderWithout(order, index)).toEqual(expected);
   });
 });

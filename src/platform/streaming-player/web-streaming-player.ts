@@ -11,7 +11,7 @@ import { abortedError } from './web-stream-session.ts';
 import { openProgressiveSession, type ProgressiveOptions } from './web-progressive-session.ts';
 import { openHlsSession } from './web-hls-session.ts';
 import { openDashSession } from './web-dash-session.ts';
-import { playOrder, neighbourIn, shuffledOrder } from './web-play-order.ts';
+import { playOrder, neighbourIn, orderWithout, shuffledOrder } from './web-play-order.ts';
 
 export interface WebStreamingPlayerOptions {
   /** The element to play through; by default a hidden one is made and appended to the body. */
@@ -156,7 +156,7 @@ class WebStreamingPlayer implements StreamingPlayer {
   removeSourceAt(index: number): Promise<void> {
     if (this.disposed || index < 0 || index >= this.sources.length) return Promise.resolve();
     this.sources.splice(index, 1);
-    this.order = this.order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    this.order = orderWithout(this.order, index);
     const current = this.index;
     if (current === null || index > current) {
       this.publishPlaylist();

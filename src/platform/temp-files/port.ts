@@ -23,3 +23,13 @@ export function splitPath(path: string): { folders: string[]; file: string } {
 }
 
 export const temporaryDirectoryPath = '/tmp';
+
+/** The path of split parts, in the form "/a/b/c.png". */
+export function joinPath({ folders, file }: { folders: readonly string[]; file: string }): string {
+  return `/${[...folders, file].join('/')}`;
+}
+
+/** The bytes as a Blob of `type`; a Blob stays as it is. */
+export function blobOf(bytes: Uint8Array | Blob, type: string): Blob {
+  return bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart], { type });
+}

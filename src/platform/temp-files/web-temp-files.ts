@@ -1,5 +1,6 @@
 import { MemoryTempFiles } from './memory-temp-files.ts';
-import { pathOfFileAddress, splitPath, temporaryDirectoryPath, type TempFiles } from './port.ts';
+import { ObjectUrlCache } from './object-url-cache.ts';
+import { blobOf, joinPath, pathOfFileAddress, splitPath, temporaryDirectoryPath, type TempFiles } from './port.ts';
 
 interface Writable {
   write(data: Blob | BufferSource): Promise<void>;
@@ -12,7 +13,7 @@ interface Writable {
  */
 export class WebTempFiles implements TempFiles {
   private readonly memory = new MemoryTempFiles();
-  private readonly urls = new Map<string, string>();
+  private readonly objectUrls = new ObjectUrlCache((b) => URL.createObjectURL(b), (u) => URL.revokeObjectURL(u));
 
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> | undefined =
     () => (typeof navigator !== 'undefined' && navigator.storage?.getDirectory ? navigator.storage.getDirectory() : undefined)) {}
@@ -23,9 +24,9 @@ export class WebTempFiles implements TempFiles {
 
   async writeFile(path: string, bytes: Uint8Array | Blob, type = ''): Promise<string> {
     const { folders, file } = splitPath(path);
-    const key = `/${[...folders, file].join('/')}`;
-    const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart], { type });
-    this.revoke(key);
+    const key = joinPath({ folders, file });
+    const blob = blobOf(bytes, type);
+    this.objectUrls.forget(key);
     try {
       const dir = await this.folder(folders, true);
       const handle = await dir.getFileHandle(file, { create: true });
@@ -53,21 +54,10 @@ export class WebTempFiles implements TempFiles {
     }
   }
 
-  async objectUrlFor(pathOrFileUrl: string): Promise<string | undefined> {
-    const path = pathOfFileAddress(pathOrFileUrl);
-    const known = this.urls.get(path);
-    if (known) return known;
-    const blob = await this.readFile(path);
-    if (!blob) return undefined;
-    const url = URL.createObjectURL(blob);
-    this.urls.set(path, url);
-    return url;
-  }
-
-  private revoke(path: string): void {
-    const url = this.urls.get(path);
-    if (url) URL.revokeObjectURL(url);
-    this.urls.delete(path);
+  objectUrlFor(pathOrFileUrl: string): Promise<string | undefined> {
+    // Keyed by the normalised path, as writes revoke it, so a rewrite never leaves a stale URL.
+    const key = joinPath(splitPath(pathOfFileAddress(pathOrFileUrl)));
+    return this.objectUrls.urlFor(key, (path) => this.readFile(path));
   }
 
   private async folder(folders: string[], create: boolean): Promise<FileSystemDirectoryHandle> {

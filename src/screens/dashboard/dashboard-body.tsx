@@ -1,14 +1,12 @@
 import { useState, type UIEvent } from 'react';
-import type { DashboardSettings, StationTileLook, Theme } from '../../config/index.ts';
-import { searchResultsModelToken, showsSearchResults } from '../../search/index.ts';
+import type { DashboardSettings, Theme } from '../../config/index.ts';
 import { DashboardSearchResults } from '../../search/views/index.ts';
-import { useHolderSelect, useHolderState, useLookup } from '../../toolkit/index.ts';
+import { useHolderSelect, useLookup } from '../../toolkit/index.ts';
 import { dashboardActions } from '../app-bars/app-bar-action.ts';
 import { headerMaxExtent, toolbarHeight } from '../app-bars/collapsing-header.ts';
 import { DashboardAppBar } from '../app-bars/dashboard-app-bar.tsx';
-import { ContentCrossFade } from '../common/content-cross-fade.tsx';
+import { ContentOrSearchResults } from '../common/content-or-search-results.tsx';
 import { useTopInset } from '../common/use-top-inset.ts';
-import { useOpenScreen } from '../common/use-open-screen.ts';
 import { AppConfigToken } from '../tokens.ts';
 import { dashboardTileViews } from './dashboard-tiles.ts';
 import { DashboardList } from './dashboard-list.tsx';
@@ -33,7 +31,9 @@ export function DashboardBody({ settings, style }: DashboardBodyProps) {
       <div className="dashboard-leading-header" style={{ height: leadingHeaderHeight }} />
       <DashboardHeader settings={settings} style={style} offset={offset} />
       <div className="dashboard-content">
-        <DashboardContent tileViews={tileViews} />
+        <ContentOrSearchResults
+          layout="flow" content={<DashboardList tileViews={tileViews} columns={1} />} Results={DashboardSearchResults}
+        />
       </div>
     </div>
   );
@@ -51,19 +51,6 @@ function DashboardHeader({ settings, style, offset }: DashboardBodyProps & { off
       innerScrolled={innerScrolled}
       scrollOffset={offset}
       headerOffset={leadingHeaderHeight}
-    />
-  );
-}
-
-function DashboardContent({ tileViews }: { tileViews: readonly StationTileLook[] }) {
-  const state = useHolderState(useLookup(searchResultsModelToken));
-  const openHit = useOpenScreen();
-  return (
-    <ContentCrossFade
-      layout="flow"
-      showSecond={showsSearchResults(state)}
-      first={<DashboardList tileViews={tileViews} columns={1} />}
-      second={<DashboardSearchResults openHit={openHit} />}
     />
   );
 }

@@ -1,15 +1,14 @@
 import './page.css';
 import type { ReactNode } from 'react';
 import type { ScreenSettings, Theme } from '../../config/index.ts';
-import { createSearchResultsModel, searchResultsModelToken, showsSearchResults, type SearchResultsModel } from '../../search/index.ts';
+import { createSearchResultsModel, searchResultsModelToken, type SearchResultsModel } from '../../search/index.ts';
 import { PageSearchResults } from '../../search/views/index.ts';
-import { ProvideLazy, useHolderState, useLookup } from '../../toolkit/index.ts';
+import { ProvideLazy, useLookup } from '../../toolkit/index.ts';
 import { pageActions } from '../app-bars/app-bar-action.ts';
 import { screenStyle } from '../app-bars/app-bar-rules.ts';
 import { toolbarHeight } from '../app-bars/collapsing-header.ts';
 import { PageAppBarSlot } from '../app-bars/page-app-bar.tsx';
-import { ContentCrossFade } from '../common/content-cross-fade.tsx';
-import { useOpenScreen } from '../common/use-open-screen.ts';
+import { ContentOrSearchResults } from '../common/content-or-search-results.tsx';
 import { useTopInset } from '../common/use-top-inset.ts';
 import { AppConfigToken } from '../tokens.ts';
 import { PageFrame } from './page-frame.tsx';
@@ -61,21 +60,8 @@ function PageBody({ settings, style, content, openDrawer }: PageBodyProps) {
       <PageAppBarSlot settings={settings} style={style} actions={pageActions(settings)}
         slotHeight={slotHeight} openDrawer={openDrawer} />
       <div className="page-content">
-        <PageContent content={content} />
+        <ContentOrSearchResults layout="fill" content={content} Results={PageSearchResults} />
       </div>
     </div>
-  );
-}
-
-function PageContent({ content }: { content: ReactNode }) {
-  const state = useHolderState(useLookup(searchResultsModelToken));
-  const openHit = useOpenScreen();
-  return (
-    <ContentCrossFade
-      layout="fill"
-      showSecond={showsSearchResults(state)}
-      first={content}
-      second={<PageSearchResults openHit={openHit} />}
-    />
   );
 }

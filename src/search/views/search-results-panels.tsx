@@ -1,4 +1,5 @@
 import './search-results.css';
+import type { ReactNode } from 'react';
 import { useHolderState, useLookup } from '../../toolkit/index.ts';
 import { searchResultsContent } from '../search-results-view.ts';
 import { searchResultsModelToken } from '../tokens.ts';
@@ -27,18 +28,25 @@ function ProgressBar({ height }: { height: number }) {
   );
 }
 
-/** The results panel that a page frame shows in place of its content. */
-export function PageSearchResults({ openHit }: SearchResultsPanelProps) {
+interface SearchResultsLayout {
+  readonly className: string;
+  /** What stands above the hits; `loading` while a search is still running. */
+  readonly listTop: (loading: boolean) => ReactNode;
+  readonly rowHeight?: number;
+}
+
+/** The hits, the spinner or the message, as the search results model says. */
+function SearchResults({ openHit, className, listTop, rowHeight }: SearchResultsPanelProps & SearchResultsLayout) {
   const state = useHolderState(useLookup(searchResultsModelToken));
   const content = searchResultsContent(state);
   return (
-    <div className="search-results" data-results={content.kind} onClick={dismissKeyboard}>
+    <div className={className} data-results={content.kind} onClick={dismissKeyboard}>
       {content.kind === 'hits' ? (
         <div className="search-results-list" role="list">
-          {content.loading ? <ProgressBar height={4} /> : <div style={{ height: 4 }} />}
+          {listTop(content.loading)}
           {state.hits.map((hit, i) => (
             <div role="listitem" key={`${i}:${hit.screen.route}`}>
-              <SearchHitTile hit={hit} open={openHit} />
+              <SearchHitTile hit={hit} open={openHit} height={rowHeight} />
             </div>
           ))}
         </div>
@@ -51,32 +59,27 @@ export function PageSearchResults({ openHit }: SearchResultsPanelProps) {
   );
 }
 
+const pageListTop = (loading: boolean) => (loading ? <ProgressBar height={4} /> : <div style={{ height: 4 }} />);
+
+/** The results panel that a page frame shows in place of its content. */
+export function PageSearchResults({ openHit }: SearchResultsPanelProps) {
+  return <SearchResults openHit={openHit} className="search-results" listTop={pageListTop} />;
+}
+
 const dashboardRowExtent = 80;
+
+const dashboardListTop = (loading: boolean) => loading && (
+  <div className="search-results-progress-row" style={{ height: dashboardRowExtent }}>
+    <ProgressBar height={1} />
+  </div>
+);
 
 /** The dashboard's results panel: rows of a fixed 80, starting below the collapsing bar. */
 export function DashboardSearchResults({ openHit }: SearchResultsPanelProps) {
-  const state = useHolderState(useLookup(searchResultsModelToken));
-  const content = searchResultsContent(state);
   return (
-    <div className="search-results search-results-dashboard" data-results={content.kind} onClick={dismissKeyboard}>
-      {content.kind === 'hits' ? (
-        <div className="search-results-list" role="list">
-          {content.loading && (
-            <div className="search-results-progress-row" style={{ height: dashboardRowExtent }}>
-              <ProgressBar height={1} />
-            </div>
-          )}
-          {state.hits.map((hit, i) => (
-            <div role="listitem" key={`${i}:${hit.screen.route}`}>
-              <SearchHitTile hit={hit} open={openHit} height={dashboardRowExtent} />
-            </div>
-          ))}
-        </div>
-      ) : content.kind === 'spinner' ? (
-        <div className="search-results-centre"><Spinner /></div>
-      ) : (
-        <div className="search-results-centre"><p className="search-results-message">{content.text}</p></div>
-      )}
-    </div>
+    <SearchResults
+      openHit={openHit} className="search-results search-results-dashboard"
+      listTop={dashboardListTop} rowHeight={dashboardRowExtent}
+    />
   );
 }
