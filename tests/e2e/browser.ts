@@ -3,6 +3,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { DemoAdsOptions } from '../../src/platform/ads-sdk/index.ts';
+import type { DemoConsentOptions } from '../../src/platform/consent/index.ts';
 import { preferencesKeyPrefix } from '../../src/platform/preferences/web-preferences.ts';
 import { launchNoticeShownKey } from '../../src/screens/privacy/privacy-notice-store.ts';
 
@@ -62,6 +64,31 @@ export async function quietAds(context: BrowserContext): Promise<void> {
     demo.brivonaDemoAds = { interstitialLoadFailure: { code: 3, message: 'No fill' } };
     demo.brivonaDemoConsent = { geography: 'other' };
   });
+}
+
+/** Demo ads and consent settings of one test, set over those of its context. */
+export interface DemoAdSettings {
+  readonly ads?: Partial<DemoAdsOptions>;
+  readonly consent?: Partial<Omit<DemoConsentOptions, 'store'>>;
+  /**
+   * Scales the page's random numbers into [low, low + 0.25), which pins the interstitial
+   * threshold drawn from 2 to 5 (2 for 0, 3 for 0.25, ...). Left alone when absent.
+   */
+  readonly randomLow?: number;
+}
+
+/** Applies `settings` to every page of the context; runs after the context's own scripts. */
+export async function demoAdSettings(context: BrowserContext, settings: DemoAdSettings): Promise<void> {
+  await context.addInitScript((demo: DemoAdSettings) => {
+    const g = globalThis as { brivonaDemoAds?: unknown; brivonaDemoConsent?: unknown };
+    if (demo.ads) g.brivonaDemoAds = demo.ads;
+    if (demo.consent) g.brivonaDemoConsent = demo.consent;
+    if (demo.randomLow !== undefined) {
+      const random = Math.random.bind(Math);
+      const low = demo.randomLow;
+      Math.random = () => low + random() / 4;
+    }
+  }, settings);
 }
 
 /** The stored preference of an accepted privacy notice, as the app's preferences keep it. */

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ABOUT_ROUTE, ABOUT_TITLE, APP_TITLE, STORE_LINK } from '../../src/config/index.ts';
+import { openPhone, screenshot } from './browser.ts';
+import { appUrl } from './context.ts';
+
+// The About page reached by the dashboard's About action. window.open is replaced by a
+// recorder: the store is not reachable here, and the test needs to see how the link was opened.
+
+function recordWindowOpen(): void {
+  const calls: [string, string | undefined, string | undefined][] = [];
+  Object.defineProperty(window, '__openCalls', { value: calls });
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    calls.push([String(url), target, features]);
+    return null;
+  };
+}
+
+describe('About page', () => {
+  let phone: Awaited<ReturnType<typeof openPhone>>;
+  let page: Page;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    page = phone.page;
+    await page.addInitScript(recordWindowOpen);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  const path = () => new URL(page.url()).pathname;
+  const heading = (title: string) => page.getByRole('heading', { level: 1, name: title, exact: true });
+  const aboutPage = () => page.getByRole('region', { name: 'About page' });
+  const openCalls = () => page.evaluate(() => (window as unknown as { __openCalls: string[][] }).__openCalls);
+  const developerButton = () => aboutPage().getByRole('button', { name: "DEVELOPER'S PAGE (AD)", exact: true });
+
+  it('the About action opens it: version line, title, more-apps label and the button, top to bottom', async () => {
+    await page.goto(appUrl('/'));
+    await heading(APP_TITLE).waitFor();
+
+    await page.getByRole('button', { name: 'About', exact: true }).tap();
+    await heading(ABOUT_TITLE).waitFor();
+    expect(path()).toBe(ABOUT_ROUTE);
+
+    const lines = [
+      aboutPage().getByText('VERSION 2.75.4 / 1.7', { exact: true }),
+      aboutPage().getByText(APP_TITLE, { exact: true }),
+      aboutPage().getByText('Apps', { exact: true }),
+      developerButton(),
+    ];
+    const tops: number[] = [];
+    for (const line of lines) {
+      expect(await line.isVisible()).toBe(true);
+      tops.push((await line.boundingBox())!.y);
+    }
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+    // The page has no Search or About action of its own.
+    for (const action of ['Search', 'About']) {
+      expect(await page.getByRole('button', { name: action, exact: true }).count()).toBe(0);
+    }
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'about');
+  });
+
+  it('its button opens the store link in a new browsing context without a handle back, and the app stays', async () => {
+    await page.goto(appUrl(ABOUT_ROUTE));
+    await heading(ABOUT_TITLE).waitFor();
+
+    await developerButton().tap();
+    await expect.poll(openCalls).toHaveLength(1);
+    const [[url, target, features]] = await openCalls();
+    expect([url, target]).toEqual([STORE_LINK, '_blank']);
+    expect(features.split(',')).toContain('noopener');
+    expect(path()).toBe(ABOUT_ROUTE);
+    expect(await heading(ABOUT_TITLE).isVisible()).toBe(true);
+  });
+});
