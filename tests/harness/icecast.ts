@@ -129,19 +129,19 @@ export class IcecastServer {
     if (!answer.ok) throw new Error(`Icecast refused the title update for ${mount}: ${answer.status}`);
   }
 
-  private feed(spec: MountSpec): Started {
+  private feed(mountSpec: MountSpec): Started {
     return startProcess('ffmpeg', [
       '-hide_banner', '-loglevel', 'error', '-nostdin',
-      '-re', '-f', 'lavfi', '-i', `sine=frequency=${spec.frequency}:sample_rate=44100`,
+      '-re', '-f', 'lavfi', '-i', `sine=frequency=${mountSpec.frequency}:sample_rate=44100`,
       '-ac', '2',
-      ...spec.encode,
+      ...mountSpec.encode,
       // One write per frame: Icecast's buffers (and so a new listener's first byte) then start
       // on a frame boundary, which a bare <audio> element needs for ADTS.
       '-flush_packets', '1',
-      '-content_type', spec.contentType,
-      '-ice_name', spec.name,
+      '-content_type', mountSpec.contentType,
+      '-ice_name', mountSpec.name,
       '-ice_genre', 'Test',
-      `icecast://source:${SOURCE_PASSWORD}@127.0.0.1:${this.port}${spec.mount}`,
+      `icecast://source:${SOURCE_PASSWORD}@127.0.0.1:${this.port}${mountSpec.mount}`,
     ]);
   }
 }

@@ -67,7 +67,7 @@ describe('overflow rule', () => {
 
 describe('collapsing header', () => {
   const opaque = appTheme();
-  const spec = (topInset: number, forceElevated: boolean, barColour = opaque.barColour) => ({
+  const headerOf = (topInset: number, forceElevated: boolean, barColour = opaque.barColour) => ({
     expandedHeight: 56, topInset, forceElevated, elevation: elevationOverride({ ...opaque, barColour }),
   });
 
@@ -79,7 +79,7 @@ describe('collapsing header', () => {
     [120, 0],
   ])('toolbar opacity after %i of scrolling is %d, whatever the status bar', (shrink, opacity) => {
     for (const inset of [0, 24]) {
-      const frame = collapsingHeaderFrame(spec(inset, false), shrink);
+      const frame = collapsingHeaderFrame(headerOf(inset, false), shrink);
       expect(frame.toolbarOpacity).toBeCloseTo(opacity, 10);
       expect(frame.currentExtent).toBe(56 + inset);
       expect(frame.minExtent).toBe(frame.maxExtent);
@@ -92,6 +92,6 @@ describe('collapsing header', () => {
     ['bar alpha 0xFE, list scrolled', (opaque.barColour & 0xffffff) | 0xfe000000, true, 0],
     ['bar alpha 0, list scrolled', opaque.barColour & 0xffffff, true, 0],
   ])('elevation: %s', (_, barColour, scrolled, elevation) => {
-    expect(collapsingHeaderFrame(spec(0, scrolled, barColour >>> 0), 0).elevation).toBe(elevation);
+    expect(collapsingHeaderFrame(headerOf(0, scrolled, barColour >>> 0), 0).elevation).toBe(elevation);
   });
 });

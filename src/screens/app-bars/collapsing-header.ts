@@ -21,12 +21,12 @@ export interface CollapsingHeaderFrame {
   readonly elevation: number;
 }
 
-export function collapsedHeightOf(spec: CollapsingHeaderSpec): number {
-  return toolbarHeight + spec.topInset;
+export function collapsedHeightOf(header: CollapsingHeaderSpec): number {
+  return toolbarHeight + header.topInset;
 }
 
-export function headerMaxExtent(spec: CollapsingHeaderSpec): number {
-  return Math.max(collapsedHeightOf(spec), spec.topInset + spec.expandedHeight);
+export function headerMaxExtent(header: CollapsingHeaderSpec): number {
+  return Math.max(collapsedHeightOf(header), header.topInset + header.expandedHeight);
 }
 
 const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
@@ -36,15 +36,15 @@ const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
  * over its own 56 and the header keeps at least its collapsed height while it slides away.
  */
 export function collapsingHeaderFrame(
-  spec: CollapsingHeaderSpec,
+  header: CollapsingHeaderSpec,
   shrink: number,
   overlapsContent = false,
 ): CollapsingHeaderFrame {
-  const minExtent = collapsedHeightOf(spec);
-  const maxExtent = headerMaxExtent(spec);
-  const extra = Math.max(0, minExtent - spec.topInset - toolbarHeight);
-  const toolbarOpacity = clamp01((maxExtent - shrink - spec.topInset - extra) / toolbarHeight);
+  const minExtent = collapsedHeightOf(header);
+  const maxExtent = headerMaxExtent(header);
+  const extra = Math.max(0, minExtent - header.topInset - toolbarHeight);
+  const toolbarOpacity = clamp01((maxExtent - shrink - header.topInset - extra) / toolbarHeight);
   const currentExtent = Math.max(minExtent, maxExtent - shrink);
-  const elevation = spec.forceElevated || overlapsContent ? (spec.elevation ?? scrolledElevation) : 0;
+  const elevation = header.forceElevated || overlapsContent ? (header.elevation ?? scrolledElevation) : 0;
   return { minExtent, maxExtent, currentExtent, toolbarOpacity, elevation };
 }

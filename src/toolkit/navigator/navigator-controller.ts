@@ -85,7 +85,7 @@ export class NavigatorController {
     return () => { this.listeners.delete(listener); };
   }
 
-  /** Resolves a name to a page route spec through the route map or the unknown-route builder. */
+  /** Resolves a name to a page route description through the route map or the unknown-route builder. */
   pageSpec(name: string, args?: unknown): RouteSpec {
     const builder = builderOf(this.routes, name) ?? this.unknown?.({ name, arguments: args });
     if (!builder) throw new Error(`Could not find a route named "${name}"`);
@@ -98,8 +98,8 @@ export class NavigatorController {
   }
 
   /** Pushes any route; settles with its pop result. */
-  push<R = unknown>(spec: RouteSpec): Promise<R | undefined> {
-    const typed = new Route<R>(spec);
+  push<R = unknown>(routeSpec: RouteSpec): Promise<R | undefined> {
+    const typed = new Route<R>(routeSpec);
     // The stack holds routes of every result type.
     const route = typed as unknown as Route;
     if (this.disposed) {

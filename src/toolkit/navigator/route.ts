@@ -52,14 +52,14 @@ export class Route<R = unknown> {
   private doneFlag = false;
   private closer: ((route: Route, result: unknown) => void) | undefined;
 
-  constructor(spec: RouteSpec) {
-    this.kind = spec.kind;
-    this.popupKind = spec.kind === 'popup' ? (spec.popupKind ?? 'dialog') : undefined;
-    this.name = spec.name;
-    this.arguments = spec.arguments;
-    this.builder = spec.builder;
-    this.barrierDismissible = spec.barrierDismissible ?? true;
-    this.barrier = spec.barrier ?? true;
+  constructor(routeSpec: RouteSpec) {
+    this.kind = routeSpec.kind;
+    this.popupKind = routeSpec.kind === 'popup' ? (routeSpec.popupKind ?? 'dialog') : undefined;
+    this.name = routeSpec.name;
+    this.arguments = routeSpec.arguments;
+    this.builder = routeSpec.builder;
+    this.barrierDismissible = routeSpec.barrierDismissible ?? true;
+    this.barrier = routeSpec.barrier ?? true;
     this.popped = new Promise<R | undefined>((resolve) => { this.resolve = resolve; });
   }
 
