@@ -1,6 +1,9 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { IncomingHttpHeaders, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+// The page and the relay must agree on the relay's address; the file (not the barrel) keeps
+// the browser adapters out of the server.
+import { RELAY_PATH, relayUrl } from '../src/platform/streaming-player/relay-url.ts';
 import { folderOf, isPlaylistAddress, isPlaylistType, MAX_PLAYLIST_BYTES, rewritePlaylist } from './hls-playlist.ts';
 
 export interface StreamRelayOptions {
@@ -16,15 +19,11 @@ export interface StreamRelayOptions {
   readonly maxRedirects?: number;
 }
 
-export const RELAY_PATH = '/relay';
+export { RELAY_PATH };
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const HEADERS_UP = ['icy-metadata', 'range', 'user-agent', 'accept'];
 const HEADERS_DOWN = ['content-type', 'content-length', 'content-range', 'accept-ranges'];
-
-export function relayAddressOf(link: string): string {
-  return `${RELAY_PATH}?url=${encodeURIComponent(link)}`;
-}
 
 export function createStreamRelay(options: StreamRelayOptions) {
   const connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
@@ -148,7 +147,7 @@ export function createStreamRelay(options: StreamRelayOptions) {
         });
         answer.on('end', () => {
           if (listenerGone || res.headersSent) return;
-          const body = Buffer.from(rewritePlaylist(Buffer.concat(chunks).toString('utf8'), base, relayAddressOf));
+          const body = Buffer.from(rewritePlaylist(Buffer.concat(chunks).toString('utf8'), base, relayUrl));
           const headers = headersDown(answer.headers);
           headers['content-length'] = body.length;
           res.writeHead(status, headers);

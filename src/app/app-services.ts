@@ -1,10 +1,9 @@
-import type { AppConfig } from '../config/index.ts';
+import { MUSIC_ICON_ASSET, type AppConfig } from '../config/index.ts';
 import { NavigationDispatcher } from '../navigation/index.ts';
 import {
   AudioHandlerHolder, CurrentStationModel, audioServiceStarter, type PlayerModelDeps,
 } from '../player/index.ts';
 import { AdServices } from '../ads/index.ts';
-import { MUSIC_ICON_ASSET } from '../config/index.ts';
 import { AppRatingPrompt } from '../screens/index.ts';
 import { createAnalyticsEventLogger, type EventServiceClient } from '../telemetry/index.ts';
 import type { PlatformPorts } from './platform-adapters.ts';
@@ -25,6 +24,7 @@ export class AppServices {
   private playerDeps: PlayerModelDeps | undefined;
   private rating: AppRatingPrompt | undefined;
   private adServices: AdServices | undefined;
+  private musicIcon: Promise<Uint8Array> | undefined;
 
   /** The one operation every analytics event goes through; nobody awaits it. */
   readonly logAnalyticsEvent: AnalyticsEventLogger;
@@ -72,7 +72,7 @@ export class AppServices {
         audioService: ports.audioService, playerFactory: ports.playerFactory, appId: this.config.appId,
       }),
       notificationArt: {
-        loadMusicIcon: () => ports.loadAsset(MUSIC_ICON_ASSET),
+        loadMusicIcon: () => this.loadMusicIcon(),
         tempFiles: {
           temporaryFolderPath: () => ports.tempFiles.temporaryDirectory(),
           writeFile: async (path, bytes) => { await ports.tempFiles.writeFile(path, bytes, 'image/png'); },
@@ -81,5 +81,14 @@ export class AppServices {
       debugPrint: (line) => ports.logs.debugPrint(line),
     };
     return this.playerDeps;
+  }
+
+  /** The bundled icon never changes: fetched once per app (again only after a failed fetch). */
+  private loadMusicIcon(): Promise<Uint8Array> {
+    this.musicIcon ??= this.ports.loadAsset(MUSIC_ICON_ASSET).catch((error: unknown) => {
+      this.musicIcon = undefined;
+      throw error;
+    });
+    return this.musicIcon;
   }
 }

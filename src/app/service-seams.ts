@@ -1,7 +1,5 @@
 import type { AppConfig } from '../config/index.ts';
-import type { CrashReportOptions, CrashScope } from '../platform/crash-report/index.ts';
 import {
-  configureCrashReporting as crashOptionsOf, configureCrashScope as crashScopeOf,
   startAnalyticsAndLogLaunch as setUpAnalytics, startFirebase as startFirebaseCore,
 } from '../telemetry/index.ts';
 import { startRatingPromptService } from '../screens/index.ts';
@@ -10,16 +8,8 @@ import type { AppServices } from './app-services.ts';
 // The service steps that start-up calls at their places in the sequence.
 
 export { startServices } from './service-start-up.ts';
-
-/** Fills the crash-report client's options before it starts. */
-export function configureCrashReporting(config: AppConfig): (options: CrashReportOptions) => void {
-  return crashOptionsOf(config);
-}
-
-/** Sets the crash-report scope's user and tags once the client is up. */
-export function configureCrashScope(config: AppConfig): (scope: CrashScope) => void {
-  return crashScopeOf(config);
-}
+/** The crash-report client's options before it starts, and its scope once it is up. */
+export { configureCrashReporting, configureCrashScope } from '../telemetry/index.ts';
 
 /** Starts Firebase; success adds the Firebase analytics listener. */
 export function startFirebase(services: AppServices): Promise<void> {

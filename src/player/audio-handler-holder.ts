@@ -10,7 +10,8 @@ export class AudioHandlerHolder {
 
   async setHandler(next: RadioAudioHandler): Promise<void> {
     const previous = this.current;
-    if (previous !== null && previous !== next) {
+    // A page that held the handler stopped and disposed it already before it started the new one.
+    if (previous !== null && previous !== next && !previous.disposed) {
       await previous.stop();
       // A replaced handler is never used again: release its player and element, or every
       // station switch from a page that never held the handler would leave one behind.

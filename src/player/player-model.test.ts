@@ -118,6 +118,15 @@ describe('RadioPlayerModel starting and attaching', () => {
     expect(oldPlayer.callNames.indexOf('stop')).toBeLessThan(oldPlayer.callNames.indexOf('dispose'));
   });
 
+  it('the holder does not stop or dispose again a handler that its page already disposed', async () => {
+    const world = playerWorld();
+    const page = world.model(ROUTE_A);
+    await world.start(page, ROUTE_A, radioItems(1));
+    const oldPlayer = world.player;
+    await world.start(page, ROUTE_A, radioItems(1));
+    expect(oldPlayer.callNames.filter((name) => name === 'stop' || name === 'dispose')).toEqual(['stop', 'dispose']);
+  });
+
   it('a failed service start leaves status error, even after a later good start', async () => {
     const world = playerWorld();
     const model = world.model();

@@ -72,10 +72,12 @@ export class RadioPlayerModel extends PlayerModel {
   private snapshotSub: Subscription | null = null;
   private playingSub: Subscription | null = null;
   private errorSub: Subscription | null = null;
+  private readonly debugPrint: (message: string) => void;
 
   constructor(private readonly deps: PlayerModelDeps, readonly stationRoute: string) {
     super(PlayerState.initial);
     this.currentStation = deps.currentStation;
+    this.debugPrint = deps.debugPrint ?? debugPrint;
     if (this.currentStation.state.text === stationRoute) void this.attachToHandler();
     this.stationSub = this.currentStation.stream
       .pipe(skip(1))
@@ -118,7 +120,7 @@ export class RadioPlayerModel extends PlayerModel {
       if (isNetworkError(error)) {
         this.emitCopy({ tracksStatus: TracksStatus.tracksError, error: new PlayerError(NETWORK_ERROR_TITLE, LINKS_FAILED_MESSAGE) });
       } else {
-        (this.deps.debugPrint ?? debugPrint)(String(error));
+        this.debugPrint(String(error));
         this.emitCopy({ tracksStatus: TracksStatus.tracksError, error: new PlayerError(GENERIC_ERROR_TITLE, LINKS_FAILED_MESSAGE) });
       }
     }
@@ -160,7 +162,7 @@ export class RadioPlayerModel extends PlayerModel {
     try {
       handler = await this.deps.startAudioService(this.currentStation, index, items);
     } catch (error) {
-      (this.deps.debugPrint ?? debugPrint)(String(error));
+      this.debugPrint(String(error));
       this.emitCopy({ status: ActivePlayerStatus.error, error: new PlayerError(GENERIC_ERROR_TITLE, HANDLER_START_FAILED_MESSAGE) });
       return;
     }

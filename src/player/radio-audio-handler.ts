@@ -47,6 +47,7 @@ export class RadioAudioHandler extends AppAudioHandler {
 
   private source: StreamSource[] = [];
   private ready = true;
+  private disposedValue = false;
   private savedIcyHeaders: IcyHeaders | null = null;
   private currentIndexSub: Subscription | null = null;
   private sequenceSub: Subscription | null = null;
@@ -288,6 +289,8 @@ export class RadioAudioHandler extends AppAudioHandler {
 
   override async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
     if (name === CUSTOM_ACTION_DISPOSE) {
+      if (this.disposedValue) return;
+      this.disposedValue = true;
       await this.player.dispose();
       for (const sub of [this.currentIndexSub, this.sequenceSub, this.trackErrorSub, this.playbackEventSub, this.icySub]) {
         sub?.unsubscribe();
@@ -297,6 +300,11 @@ export class RadioAudioHandler extends AppAudioHandler {
     } else if (name === CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE) {
       this.loadBackgroundImage(extras);
     }
+  }
+
+  /** True once "dispose" was sent: the handler is not used again. */
+  get disposed(): boolean {
+    return this.disposedValue;
   }
 
   private loadBackgroundImage(extras: CustomActionExtras | undefined): void {

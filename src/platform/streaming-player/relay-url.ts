@@ -1,4 +1,7 @@
-/** Same-origin address through which the page reaches a station link (see server/stream-relay.ts). */
+/** Path of the same-origin stream relay (server/stream-relay.ts). */
+export const RELAY_PATH = '/relay';
+
+/** Same-origin address through which the page reaches a station link. */
 export function relayUrl(link: string): string {
-  return `/relay?url=${encodeURIComponent(link)}`;
+  return `${RELAY_PATH}?url=${encodeURIComponent(link)}`;
 }

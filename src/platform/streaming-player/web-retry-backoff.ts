@@ -12,10 +12,6 @@ export class RetryBackoff {
     return this.delaysMs[this.used++];
   }
 
-  get attempts(): number {
-    return this.used;
-  }
-
   reset(): void {
     this.used = 0;
   }
