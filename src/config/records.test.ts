@@ -6,7 +6,10 @@ import {
 } from './screen-settings';
 import { SearchType, searchTypeText } from './search-type';
 import { PrivacyNoticeDocument } from './service-records';
+import { stationTileLook } from './tile-look';
 import { buildScreenTheme } from './theme/app-themes';
+import { fontTextStyle } from './theme/text-style';
+import { valuesEqual } from './value-equality';
 
 describe('streamNameOf', () => {
   it.each([
@@ -105,6 +108,12 @@ describe('small records', () => {
   ])('%o equals %o: %s', (a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     if (equal) expect(a.hashCode).toBe(b.hashCode);
+  });
+
+  it('two tile looks of one station differ by their fresh keys', () => {
+    const style = fontTextStyle('Lato', { size: 20, weight: 700, colour: 0xffffffff });
+    const s = station();
+    expect(valuesEqual(stationTileLook(s, 'a.jpg', style), stationTileLook(s, 'a.jpg', style))).toBe(false);
   });
 
   it('SearchType has its text form', () => {

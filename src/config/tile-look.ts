@@ -23,10 +23,13 @@ export interface AssetImage {
   readonly size: number;
 }
 
+/** A view key that equals only itself, also under `valuesEqual` (a plain `{}` would compare by value). */
+export class ViewKey {}
+
 /** The tile of one station on the dashboard. */
 export interface StationTileLook {
-  /** A fresh object per tile, for keying its view. */
-  readonly key: object;
+  /** A fresh key per tile, for keying its view. */
+  readonly key: ViewKey;
   readonly cell: GridCell;
   readonly station: StationSettings;
   readonly title: string;
@@ -41,7 +44,7 @@ export function insetAll(value: number): Inset {
 
 export function stationTileLook(station: StationSettings, tilePicture: string, titleStyle: TextStyle): StationTileLook {
   return Object.freeze({
-    key: {},
+    key: new ViewKey(),
     cell: Object.freeze({ columns: 1, fixedHeight: undefined }),
     station,
     title: station.title,

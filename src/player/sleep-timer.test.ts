@@ -71,6 +71,16 @@ describe('SleepTimerModel', () => {
     expect(pause).not.toHaveBeenCalled();
   });
 
+  it('"Ok" after the station stopped being active starts nothing', () => {
+    const { timer, pause, activeStation } = makeTimer();
+    timer.setRemaining(durationMicros(0, 0, 2));
+    activeStation.next(false);
+    timer.start();
+    vi.advanceTimersByTime(10_000);
+    expect(pause).not.toHaveBeenCalled();
+    expect(timer.state).toMatchObject({ running: false, label: 'Sleep timer', press: 'none' });
+  });
+
   it('closing cancels the count-down: no later tick acts', () => {
     const { timer, pause } = makeTimer();
     timer.start();

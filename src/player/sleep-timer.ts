@@ -91,11 +91,15 @@ export class SleepTimerModel extends StateHolder<SleepTimerState> {
     this.remainingMicros = Math.max(0, micros);
   }
 
-  /** "Ok" in the picker: counts down from the remaining time. */
+  /**
+   * "Ok" in the picker: counts down from the remaining time. The picker may have stayed open
+   * while the station stopped being the active one; the face then cancels at once, so no
+   * hidden count-down pauses the station that took over.
+   */
   start(): void {
     if (this.isClosed) return;
     this.clearTimer();
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    if (this.active) this.timer = setInterval(() => this.tick(), TICK_MS);
     this.publish();
   }
 

@@ -23,6 +23,8 @@ export interface CollapsingAppBarProps {
   readonly scrollOffset: StateHolder<number>;
   /** Where the header starts in that view; scrolling past it shrinks the header. */
   readonly headerOffset: number;
+  /** Opens the page's drawer; the leading control is then a menu button. */
+  readonly openDrawer?: () => void;
 }
 
 /**
@@ -44,6 +46,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
           style={props.style}
           title={props.title}
           showLeading={props.showLeading}
+          openDrawer={props.openDrawer}
           actions={<AppBarActions actions={props.actions} actionContext={props.actionContext} style={props.style} />}
           elevation={frame.elevation}
           toolbarOpacity={frame.toolbarOpacity}

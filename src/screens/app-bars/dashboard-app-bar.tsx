@@ -16,10 +16,13 @@ export interface DashboardAppBarProps {
   readonly innerScrolled: boolean;
   readonly scrollOffset: StateHolder<number>;
   readonly headerOffset: number;
+  readonly openDrawer?: () => void;
 }
 
 /** The dashboard's collapsing app bar; the lists below start under it. */
-export function DashboardAppBar({ settings, style, actions, innerScrolled, scrollOffset, headerOffset }: DashboardAppBarProps) {
+export function DashboardAppBar(
+  { settings, style, actions, innerScrolled, scrollOffset, headerOffset, openDrawer }: DashboardAppBarProps,
+) {
   const config = useLookup(AppConfigToken);
   const results = useLookup(searchResultsModelToken);
   const container = useContainer();
@@ -41,6 +44,7 @@ export function DashboardAppBar({ settings, style, actions, innerScrolled, scrol
       actionContext={actionContext}
       scrollOffset={scrollOffset}
       headerOffset={headerOffset}
+      openDrawer={openDrawer}
     />
   );
 }

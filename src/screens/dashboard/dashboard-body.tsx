@@ -15,13 +15,15 @@ import { innerListScrolled, leadingHeaderHeight, ScrollOffset } from './scroll-o
 export interface DashboardBodyProps {
   readonly settings: DashboardSettings;
   readonly style: Theme;
+  /** Opens the page's drawer, when the settings ask for one. */
+  readonly openDrawer?: () => void;
 }
 
 /**
  * The nested scroll view: an empty 0.01 header, the collapsing app bar, then the tiles or the
  * search results. Only the header follows the scroll offset.
  */
-export function DashboardBody({ settings, style }: DashboardBodyProps) {
+export function DashboardBody({ settings, style, openDrawer }: DashboardBodyProps) {
   const config = useLookup(AppConfigToken);
   const tileViews = dashboardTileViews(settings, config);
   const [offset] = useState(() => new ScrollOffset());
@@ -29,7 +31,7 @@ export function DashboardBody({ settings, style }: DashboardBodyProps) {
   return (
     <div className="dashboard-body" onScroll={onScroll} data-testid="dashboard-scroll">
       <div className="dashboard-leading-header" style={{ height: leadingHeaderHeight }} />
-      <DashboardHeader settings={settings} style={style} offset={offset} />
+      <DashboardHeader settings={settings} style={style} offset={offset} openDrawer={openDrawer} />
       <div className="dashboard-content">
         <ContentOrSearchResults
           layout="flow" content={<DashboardList tileViews={tileViews} columns={1} />} Results={DashboardSearchResults}
@@ -39,7 +41,7 @@ export function DashboardBody({ settings, style }: DashboardBodyProps) {
   );
 }
 
-function DashboardHeader({ settings, style, offset }: DashboardBodyProps & { offset: ScrollOffset }) {
+function DashboardHeader({ settings, style, offset, openDrawer }: DashboardBodyProps & { offset: ScrollOffset }) {
   const topInset = useTopInset();
   const extent = headerMaxExtent({ expandedHeight: toolbarHeight, topInset, elevation: undefined, forceElevated: false });
   const innerScrolled = useHolderSelect(offset, (s) => innerListScrolled(s, extent));
@@ -51,6 +53,7 @@ function DashboardHeader({ settings, style, offset }: DashboardBodyProps & { off
       innerScrolled={innerScrolled}
       scrollOffset={offset}
       headerOffset={leadingHeaderHeight}
+      openDrawer={openDrawer}
     />
   );
 }

@@ -59,6 +59,19 @@ describe('dashboard', () => {
     expect(Number(row.getAttribute('data-toolbar-opacity'))).toBeCloseTo(opacity, 3);
   });
 
+  it.each([
+    ['drawer', true],
+    ['backButton', false],
+    ['Drawer', false],
+  ])('leading control %j offers the drawer: %s', async (leadingControl, offered) => {
+    renderScreen(<DashboardPage settings={freshDashboard().copyWith({ leadingControl })} />);
+    const menu = screen.queryByRole('button', { name: 'Open navigation menu' });
+    expect(menu !== null).toBe(offered);
+    if (menu === null) return;
+    await step(() => { fireEvent.click(menu); });
+    expect(screen.getByRole('navigation', { name: config.radioSection.title })).toBeTruthy();
+  });
+
   it('"radio" lists the 34 stations; a hit opens its station and the search stays', async () => {
     const view = renderScreen(<DashboardPage settings={freshDashboard()} />);
     const navigateTo = vi.spyOn(view.dispatcher, 'navigateTo');

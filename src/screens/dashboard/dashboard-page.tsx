@@ -7,6 +7,7 @@ import {
 } from '../../search/index.ts';
 import { ProvideLazy, useLookup } from '../../toolkit/index.ts';
 import { screenStyle } from '../app-bars/app-bar-rules.ts';
+import { useDrawerOpener } from '../scaffold/page-drawer.tsx';
 import { PageFrame } from '../scaffold/page-frame.tsx';
 import { useRatingCheckAfterFrame } from '../scaffold/use-rating-check-after-frame.ts';
 import { AppConfigToken } from '../tokens.ts';
@@ -26,10 +27,11 @@ export function DashboardPage({ settings }: { settings: DashboardSettings }) {
   useRatingCheckAfterFrame(settings);
   const config = useLookup(AppConfigToken);
   const style = screenStyle(settings, config.theme);
+  const openDrawer = useDrawerOpener(settings, config);
   const body = (
     <ProvideLazy token={searchBarModelToken} create={createSearchBarModel} dispose={closeSearchBar}>
       <ProvideLazy token={searchResultsModelToken} create={createSearchResultsModel} dispose={closeResults}>
-        <DashboardBody settings={settings} style={style} />
+        <DashboardBody settings={settings} style={style} openDrawer={openDrawer} />
       </ProvideLazy>
     </ProvideLazy>
   );
