@@ -5,7 +5,8 @@ import {
   type FakeStreamingPlayer, type IcyHeaders, type IcyMetadata,
 } from '../platform/streaming-player/index.ts';
 import { CurrentStationModel } from './current-station.ts';
-import { RadioAudioHandler } from './radio-audio-handler.ts';
+import { PlayerError } from './player-error.ts';
+import { RadioAudioHandler, UNREACHABLE_STATION_MESSAGE } from './radio-audio-handler.ts';
 import { flush, radioItem, radioItems } from './testing/fixtures.ts';
 
 const headers: IcyHeaders = { bitrate: 128, genre: 'Pop', name: 'Test FM', metaInt: 16000, url: null, isPublic: true };
@@ -28,11 +29,11 @@ async function readyHandler(items = radioItems(3), index = 0) {
 
 describe('RadioAudioHandler loading', () => {
   it.each([
-    { name: 'one item, every load fails', count: 1, index: 0, failures: 99, tried: [0, 0] },
-    { name: 'ten items from 7, every load fails', count: 10, index: 7, failures: 99, tried: [7, 0, 1, 2, 3, 4, 5] },
-    { name: 'ten items from 7, child 2 loads', count: 10, index: 7, failures: 3, tried: [7, 0, 1, 2] },
-    { name: 'first load succeeds', count: 3, index: 1, failures: 0, tried: [1] },
-  ])('$name: loads at children $tried', async ({ count, index, failures, tried }) => {
+    { name: 'one item, every load fails', count: 1, index: 0, failures: 99, tried: [0, 0], unreachable: true },
+    { name: 'ten items from 7, every load fails', count: 10, index: 7, failures: 99, tried: [7, 0, 1, 2, 3, 4, 5], unreachable: true },
+    { name: 'ten items from 7, child 2 loads', count: 10, index: 7, failures: 3, tried: [7, 0, 1, 2], unreachable: false },
+    { name: 'first load succeeds', count: 3, index: 1, failures: 0, tried: [1], unreachable: false },
+  ])('$name: loads at children $tried', async ({ count, index, failures, tried, unreachable }) => {
     const { handler, player } = makeHandler(radioItems(count), index, (p) => {
       for (let i = 0; i < failures; i++) p.loadOutcomes.push(new StreamingPlayerError('load', 'failed'));
     });
@@ -40,7 +41,9 @@ describe('RadioAudioHandler loading', () => {
     handler.errors.subscribe((e) => errors.push(e));
     await handler.initialized;
     expect(player.argsOf('load').map(([, options]) => (options as { initialIndex: number }).initialIndex)).toEqual(tried);
-    expect(errors).toEqual([]);
+    // A station none of whose tries loads says so, and stops asking to play.
+    expect(errors).toEqual(unreachable ? [new PlayerError('Player Error', UNREACHABLE_STATION_MESSAGE)] : []);
+    expect(player.callNames.includes('pause')).toBe(unreachable);
   });
 
   it('publishes the items as the queue at once', () => {

@@ -18,6 +18,8 @@ import { PlayerError } from './player-error.ts';
 const MAX_RETRY_CHILD = 5;
 
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+/** Shown when no child of the station could be loaded after all the tries. */
+export const UNREACHABLE_STATION_MESSAGE = 'The station could not be reached. Please try again later.';
 export const CUSTOM_ACTION_DISPOSE = 'dispose';
 export const CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE = 'loadBackgroundImage';
 
@@ -68,27 +70,32 @@ export class RadioAudioHandler extends AppAudioHandler {
 
   private async initHandler(): Promise<void> {
     this.queue.next([...this.initialItems]);
-    await this.loadQueueSource();
+    const outcome = await this.loadQueueSource();
     this.subscribePlaybackEvents();
     this.subscribeCurrentIndex();
     this.subscribeIcyMetadata();
     this.subscribeSequence();
     this.subscribeTrackErrors();
+    if (outcome === 'unreachable') {
+      // Said nowhere else: without it a dead station shows "playing" and a spinner for good.
+      this.errors.next(new PlayerError('Player Error', UNREACHABLE_STATION_MESSAGE));
+      void this.pause();
+    }
   }
 
-  private async loadQueueSource(): Promise<void> {
+  private async loadQueueSource(): Promise<'loaded' | 'unreachable' | 'no-source'> {
     try {
       this.source = this.initialItems.map(buildAudioSource);
     } catch {
       this.errors.next(new PlayerError('Player Error', 'An error has occurred while trying to set Audios Source...'));
-      return;
+      return 'no-source';
     }
-    if (await this.tryLoad(this.initialIndex)) return;
+    if (await this.tryLoad(this.initialIndex)) return 'loaded';
     // Start again from the first child: the one asked for may be the broken one.
-    for (let i = 0; i < this.source.length; i++) {
-      if (await this.tryLoad(i)) return;
-      if (i >= MAX_RETRY_CHILD) return;
+    for (let i = 0; i < this.source.length && i <= MAX_RETRY_CHILD; i++) {
+      if (await this.tryLoad(i)) return 'loaded';
     }
+    return 'unreachable';
   }
 
   private async tryLoad(index: number): Promise<boolean> {
