@@ -1,5 +1,11 @@
 import type { HarnessInfo } from '../harness/index.ts';
 
+/**
+ * Where the relay sends one more configured station during the browser tests: a closed
+ * loopback port, so that station fails to load at once and no request leaves the machine.
+ */
+export const DEAD_STATION_TARGET = 'http://127.0.0.1:9/dead.mp3';
+
 /** The station links the relay maps to local peers during the browser tests. */
 export interface MappedStations {
   /** First configured link ending in ".mp3": the 128k MP3 mount /test.mp3. */

@@ -6,6 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { configuredStreamLinks } from '../../src/config/index.ts';
 import { relaySettingsFrom, startServer } from '../../server/index.ts';
 import { AAC_MOUNT, MP3_MOUNT, serveHarnessControl, startHarness } from '../harness/index.ts';
+import { DEAD_STATION_TARGET } from './e2e-info.ts';
 import type { E2eInfo, MappedStations } from './e2e-info.ts';
 
 // No configured station is HLS; this link exists only while the browser tests run.
@@ -22,6 +23,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     return link;
   };
   const stations: MappedStations = { mp3: firstEndingIn('.mp3'), aac: firstEndingIn('.aac'), hls: TEST_HLS_LINK };
+  // An unmapped link would make the relay try the station's real host: map a down one instead.
+  const deadLink = links.find((l) => l !== stations.mp3 && l !== stations.aac);
+  if (!deadLink) throw new Error('No third configured station link');
 
   const cleanups: (() => Promise<void> | void)[] = [];
   const teardown = async () => {
@@ -37,6 +41,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       [stations.mp3]: harness.info.mountUrls[MP3_MOUNT.mount],
       [stations.aac]: harness.info.mountUrls[AAC_MOUNT.mount],
       [stations.hls]: harness.info.hlsPlaylistUrl,
+      [deadLink]: DEAD_STATION_TARGET,
     };
     const folder = mkdtempSync(join(tmpdir(), 'brivona-e2e-'));
     cleanups.push(() => rmSync(folder, { recursive: true, force: true }));

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { NavigatorController } from '../navigator/navigator-controller.ts';
 import { showModalSheet } from './dialogs.tsx';
 
@@ -10,6 +10,13 @@ export interface CountdownPickerProps {
   readonly onChange?: (seconds: number) => void;
   readonly labels?: { readonly hours: string; readonly minutes: string; readonly seconds: string };
 }
+
+/** A flat text button, as a phone's pop-ups have. */
+const textButton: CSSProperties = {
+  background: 'transparent', border: 0, padding: '8px 16px', minWidth: 64, cursor: 'pointer',
+  font: 'inherit', fontWeight: 500, fontSize: 14, letterSpacing: 1.25,
+  color: 'var(--text-button-colour, #1a73e8)',
+};
 
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i);
 const hoursRange = range(24);
@@ -28,7 +35,7 @@ function Wheel({ label, value, values, onPick }: { label: string; value: number;
         value={value}
         size={5}
         onChange={(e) => onPick(Number(e.target.value))}
-        style={{ fontSize: 20, textAlign: 'center', border: 0, background: 'transparent', color: 'inherit', overflowY: 'auto' }}
+        style={{ fontSize: 20, fontFamily: 'inherit', textAlign: 'center', border: 0, background: 'transparent', color: 'inherit', overflowY: 'auto' }}
       >
         {values.map((v) => <option key={v} value={v}>{v}</option>)}
       </select>
@@ -76,8 +83,8 @@ export function showCountdownPicker(navigator: NavigatorController, options: Cou
         onChange={(s) => { picked = s; options.onChange?.(s); }}
       />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 8 }}>
-        <button type="button" onClick={() => route.close(undefined)}>{options.cancelLabel ?? 'Cancel'}</button>
-        <button type="button" onClick={() => route.close(picked)}>{options.okLabel ?? 'Ok'}</button>
+        <button type="button" style={textButton} onClick={() => route.close(undefined)}>{options.cancelLabel ?? 'Cancel'}</button>
+        <button type="button" style={textButton} onClick={() => route.close(picked)}>{options.okLabel ?? 'Ok'}</button>
       </div>
     </div>
   ), { label: 'Count-down picker' });

@@ -38,6 +38,8 @@ const frames: Record<'dialog' | 'sheet' | 'drawer', CSSProperties> = {
   sheet: {
     position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '90vh', overflow: 'auto',
     background: 'var(--sheet-background, #fff)', boxShadow: '0 -4px 12px rgba(0,0,0,0.2)',
+    // Text would otherwise inherit the page's colour: white on white under a dark theme.
+    color: 'var(--sheet-foreground, rgba(0,0,0,0.87))',
   },
   drawer: {
     position: 'absolute', left: 0, top: 0, bottom: 0, width: 304, maxWidth: '85vw', overflow: 'auto',

@@ -91,7 +91,8 @@ function SnackBarView({ shown }: { shown: ShownSnackBar }): ReactNode {
         startY.current = undefined;
       }}
       style={{
-        position: 'absolute', left: 0, right: 0, bottom: 0, padding: '14px 16px', touchAction: 'none',
+        // Above the page's own positioned layers, or they show through and take its taps.
+        position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1, padding: '14px 16px', touchAction: 'none',
         background: request.background ?? '#323232', color: request.color ?? '#fff', fontSize: 14,
       }}
     >

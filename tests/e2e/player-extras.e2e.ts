@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { STATION_ROWS } from '../../src/config/index.ts';
+import { UNREACHABLE_STATION_MESSAGE } from '../../src/player/radio-audio-handler.ts';
+import { openPhone, screenshot } from './browser.ts';
+import { appUrl, e2eInfo } from './context.ts';
+import { DEAD_STATION_TARGET } from './e2e-info.ts';
+
+// The sleep timer and a station that cannot be reached, on the built app at the phone viewport.
+
+const PLAY = 'button[aria-label="Play"]';
+const PAUSE = 'button[aria-label="Pause"]';
+const SNACK_BAR = '[role="status"]';
+
+function routeOf(link: string): string {
+  const row = STATION_ROWS.find((r) => r.link.trim() === link);
+  if (!row) throw new Error(`No station plays ${link}`);
+  return row.route;
+}
+
+function deadLink(): string {
+  const entry = Object.entries(e2eInfo().relayMap).find(([, target]) => target === DEAD_STATION_TARGET);
+  if (!entry) throw new Error('No station is mapped to the closed port');
+  return entry[0];
+}
+
+declare global {
+  interface Window {
+    liveAudio?: () => HTMLAudioElement | null;
+  }
+}
+
+describe('player page extras in Chromium', () => {
+  let phone: Awaited<ReturnType<typeof openPhone>>;
+  let page: Page;
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    page = phone.page;
+    await page.addInitScript(() => {
+      window.liveAudio = () => [...document.querySelectorAll('audio')].find((a) => a.src !== '') ?? null;
+    });
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  beforeEach(async () => {
+    await page.goto(appUrl('/'));
+  });
+
+  async function openStation(link: string): Promise<void> {
+    await page.tap(`.station-tile[data-route="${routeOf(link)}"]`);
+    await page.waitForSelector(PLAY + ',' + PAUSE, { timeout: 20_000 });
+  }
+
+  const playedPast = (seconds: number) =>
+    page.waitForFunction(
+      (s) => {
+        const element = window.liveAudio!();
+        return element !== null && !element.paused && element.currentTime > s;
+      },
+      seconds,
+      { timeout: 20_000 },
+    );
+
+  const timerButton = () => page.locator('button', { hasText: /Sleep timer|min :/ });
+  const timerLabelIs = (text: string) =>
+    page.waitForFunction(
+      (label) => [...document.querySelectorAll('button')].some((b) => b.textContent?.trim().endsWith(label)),
+      text,
+      { timeout: 10_000 },
+    );
+
+  it('pauses the station once the picked count-down has run out', async () => {
+    await openStation(e2eInfo().stations.mp3);
+    await page.tap(PLAY);
+    await playedPast(1);
+
+    await timerButton().tap();
+    await page.selectOption('select[aria-label="sec"]', '5');
+    await screenshot(page, 'sleep-timer-picker');
+    await page.getByRole('button', { name: 'Ok', exact: true }).tap();
+
+    await timerLabelIs('0 min : 5 sec');
+    await timerLabelIs('0 min : 4 sec');
+    await screenshot(page, 'sleep-timer-running');
+    expect(await page.evaluate(() => window.liveAudio!()?.paused)).toBe(false);
+
+    await timerLabelIs('0 min : 0 sec');
+    await page.waitForSelector(PLAY, { timeout: 10_000 });
+    await page.waitForFunction(() => window.liveAudio!()?.paused === true);
+    await timerLabelIs('Sleep timer');
+    const stoppedAt = await page.evaluate(() => window.liveAudio!()!.currentTime);
+    await page.waitForTimeout(1_000);
+    expect(await page.evaluate(() => window.liveAudio!()!.currentTime)).toBe(stoppedAt);
+  });
+
+  it('tells the user when the station cannot be reached and shows play again', async () => {
+    await openStation(deadLink());
+    await page.tap(PLAY);
+
+    const snackBar = page.locator(SNACK_BAR, { hasText: UNREACHABLE_STATION_MESSAGE });
+    await snackBar.waitFor({ timeout: 20_000 });
+    expect(await snackBar.textContent()).not.toContain('Player Error');
+    // On top of the page, so nothing shows through it and a swipe reaches it.
+    const onTop = await page.evaluate((selector) => {
+      const bar = document.querySelector(selector)!;
+      const r = bar.getBoundingClientRect();
+      return bar.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    }, SNACK_BAR);
+    expect(onTop).toBe(true);
+    await page.waitForSelector(PLAY);
+    await screenshot(page, 'unreachable-station');
+  });
+});
