@@ -1,20 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE, ABOUT_TITLE, APP_TITLE, STORE_LINK } from '../../src/config/index.ts';
-import { openPhone, screenshot } from './browser.ts';
+import { openPhone, screenshot, recordWindowOpen } from './browser.ts';
 import { appUrl } from './context.ts';
 
 // The About page reached by the dashboard's About action. window.open is replaced by a
 // recorder: the store is not reachable here, and the test needs to see how the link was opened.
-
-function recordWindowOpen(): void {
-  const calls: [string, string | undefined, string | undefined][] = [];
-  Object.defineProperty(window, '__openCalls', { value: calls });
-  window.open = (url?: string | URL, target?: string, features?: string) => {
-    calls.push([String(url), target, features]);
-    return null;
-  };
-}
 
 describe('About page', () => {
   let phone: Awaited<ReturnType<typeof openPhone>>;

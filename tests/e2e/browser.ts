@@ -135,3 +135,16 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * An init script that replaces window.open by a recorder (calls land in `window.__openCalls`):
+ * the links the app opens lead outside this machine, and tests need to see how they were opened.
+ */
+export function recordWindowOpen(): void {
+  const calls: [string, string | undefined, string | undefined][] = [];
+  Object.defineProperty(window, '__openCalls', { value: calls });
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    calls.push([String(url), target, features]);
+    return null;
+  };
+}

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { APP_TITLE, PRIVACY_NOTICE_TITLE } from '../../src/config/index.ts';
-import { NOTICE_ACCEPTED, launchBrowser, phoneContext, screenshot } from './browser.ts';
+import { NOTICE_ACCEPTED, launchBrowser, phoneContext, screenshot, recordWindowOpen } from './browser.ts';
 import { appUrl } from './context.ts';
 
 // A first run: no stored preference, so the notice covers the dashboard until it is accepted.
@@ -9,15 +9,6 @@ import { appUrl } from './context.ts';
 // test needs to see how the launcher opened it.
 
 const POLICY_LINK = 'https://mostelka.example/privacy/';
-
-function recordWindowOpen(): void {
-  const calls: [string, string | undefined, string | undefined][] = [];
-  Object.defineProperty(window, '__openCalls', { value: calls });
-  window.open = (url?: string | URL, target?: string, features?: string) => {
-    calls.push([String(url), target, features]);
-    return null;
-  };
-}
 
 describe('privacy notice on a first run', () => {
   let browser: Browser;
