@@ -5,6 +5,7 @@ export * from './icon-glyph';
 export * from './search-type';
 export * from './playlist';
 export * from './screen-settings';
+export * from './dashboard-settings';
 export * from './tile-look';
 export * from './screen-entry';
 export * from './radio-section';

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { IconGlyph } from './icon-glyph';
 import { StationPlaylist, StreamItem, streamNameOf } from './playlist';
-import {
-  AboutSettings, DashboardSettings, DashboardTile, StationSettings, type ScreenSettingsFields,
-} from './screen-settings';
+import { DashboardSettings, DashboardTile } from './dashboard-settings';
+import { AboutSettings, StationSettings, type ScreenSettingsFields } from './screen-settings';
 import { SearchType, searchTypeText } from './search-type';
 import { PrivacyNoticeDocument } from './service-records';
 import { stationTileLook } from './tile-look';

@@ -1,4 +1,5 @@
-import type { AboutSettings, DashboardSettings, ScreenKind, ScreenSettings, StationSettings } from './screen-settings';
+import type { DashboardSettings } from './dashboard-settings';
+import type { AboutSettings, ScreenKind, ScreenSettings, StationSettings } from './screen-settings';
 import type { StationTileLook } from './tile-look';
 
 /** One row of the route table. Page building belongs to the screens, keyed by `kind`. */

@@ -1,7 +1,6 @@
 import type { IconGlyph } from './icon-glyph';
 import type { StationPlaylist } from './playlist';
 import type { SearchType } from './search-type';
-import type { StationTileLook } from './tile-look';
 import type { Theme } from './theme';
 import { combineHash, hashOf, valuesEqual } from './value-equality';
 
@@ -109,47 +108,6 @@ export class StationSettings extends ScreenSettings {
   }
 }
 
-/** One dashboard tile: the screen it opens and the screen that shows it. */
-export class DashboardTile {
-  constructor(readonly targetRoute: string, readonly parentRoute: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof DashboardTile && other.targetRoute === this.targetRoute &&
-      other.parentRoute === this.parentRoute;
-  }
-
-  get hashCode(): number {
-    return hashOf(this.targetRoute, this.parentRoute);
-  }
-}
-
-export interface DashboardSettingsFields extends ScreenSettingsFields {
-  readonly tiles: readonly DashboardTile[];
-}
-
-export class DashboardSettings extends ScreenSettings {
-  readonly kind = 'dashboard';
-  readonly typeName = 'DashboardSettings';
-  readonly screenName = 'Dashboard page';
-  readonly tiles: readonly DashboardTile[];
-  /** Tile views built from `tiles` on the first build of the dashboard; not part of equality. */
-  cachedTileViews: readonly StationTileLook[] | undefined = undefined;
-
-  constructor(fields: DashboardSettingsFields) {
-    super(fields);
-    this.tiles = Object.freeze([...fields.tiles]);
-  }
-
-  protected ownFields(): readonly unknown[] {
-    return [this.tiles];
-  }
-
-  /** A copy starts with an empty tile-view cache. */
-  copyWith(changes: Partial<DashboardSettingsFields>): DashboardSettings {
-    return new DashboardSettings({ ...pickCommon(this), tiles: this.tiles, ...changes });
-  }
-}
-
 export interface AboutSettingsFields extends ScreenSettingsFields {
   readonly moreAppsLabel: string;
   /** The publisher's page in the app store; left out of equality and hash. */
@@ -180,7 +138,8 @@ export class AboutSettings extends ScreenSettings {
   }
 }
 
-function pickCommon(s: ScreenSettings): ScreenSettingsFields {
+/** The fields every settings record shares, for `copyWith`. */
+export function pickCommon(s: ScreenSettings): ScreenSettingsFields {
   return {
     route: s.route, icon: s.icon, title: s.title, searchType: s.searchType, keywords: s.keywords,
     leadingControl: s.leadingControl, theme: s.theme, backgroundImage: s.backgroundImage,

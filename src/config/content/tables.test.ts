@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StationSettings, type AboutSettings, type DashboardSettings } from '../screen-settings';
+import type { DashboardSettings } from '../dashboard-settings';
+import { StationSettings, type AboutSettings } from '../screen-settings';
 import { findScreenEntry } from '../screen-entry';
 import { SearchType } from '../search-type';
 import { missingBuildSettings } from '../build-settings';

@@ -7,7 +7,8 @@ import type { RadioSection } from '../radio-section';
 import { ScrollPosition } from '../radio-section';
 import type { ScreenEntry } from '../screen-entry';
 import { AboutScreenEntry, DashboardScreenEntry, StationScreenEntry } from '../screen-entry';
-import { AboutSettings, DashboardSettings, DashboardTile, StationSettings } from '../screen-settings';
+import { DashboardSettings, DashboardTile } from '../dashboard-settings';
+import { AboutSettings, StationSettings } from '../screen-settings';
 import { SearchType } from '../search-type';
 import type {
   AdNetworkStartTaskRecord, BannerUnitRecord, InterstitialUnitRecord, SecondaryAdUnitRecord,

@@ -5,7 +5,7 @@ import {
 } from '../../toolkit/index.ts';
 import { themeCssVariables } from '../common/theme-style.ts';
 import { useTopInset } from '../common/use-top-inset.ts';
-import { LanguageButtonFace } from './language-button.tsx';
+import { LanguageButtonFace } from './language-button-face.tsx';
 import { LanguagePanel } from './language-panel.tsx';
 import { languagePopupShape, popupOutlinePath } from './language-popup-shape.ts';
 
