@@ -50,6 +50,8 @@ export class RadioAudioHandler extends AppAudioHandler {
   private source: StreamSource[] = [];
   private ready = true;
   private disposedValue = false;
+  /** Set when a stop or "dispose" begins: the loading then stops trying and reports nothing. */
+  private retired = false;
   private savedIcyHeaders: IcyHeaders | null = null;
   private currentIndexSub: Subscription | null = null;
   private sequenceSub: Subscription | null = null;
@@ -71,15 +73,19 @@ export class RadioAudioHandler extends AppAudioHandler {
   private async initHandler(): Promise<void> {
     this.queue.next([...this.initialItems]);
     const outcome = await this.loadQueueSource();
+    // A released player has nothing left to follow.
+    if (this.disposedValue) return;
     this.subscribePlaybackEvents();
     this.subscribeCurrentIndex();
     this.subscribeIcyMetadata();
     this.subscribeSequence();
     this.subscribeTrackErrors();
-    if (outcome === 'unreachable') {
+    // Stopped meanwhile, most often by the start that replaces it: a give-up is no news then.
+    if (outcome === 'unreachable' && !this.retired) {
       // Said nowhere else: without it a dead station shows "playing" and a spinner for good.
+      // Stopping gives the page its idle controls back, and the next tap starts afresh.
       this.errors.next(new PlayerError('Player Error', UNREACHABLE_STATION_MESSAGE));
-      void this.pause();
+      await this.stop();
     }
   }
 
@@ -92,7 +98,7 @@ export class RadioAudioHandler extends AppAudioHandler {
     }
     if (await this.tryLoad(this.initialIndex)) return 'loaded';
     // Start again from the first child: the one asked for may be the broken one.
-    for (let i = 0; i < this.source.length && i <= MAX_RETRY_CHILD; i++) {
+    for (let i = 0; i < this.source.length && i <= MAX_RETRY_CHILD && !this.retired; i++) {
       if (await this.tryLoad(i)) return 'loaded';
     }
     return 'unreachable';
@@ -230,6 +236,7 @@ export class RadioAudioHandler extends AppAudioHandler {
   }
 
   override async stop(): Promise<void> {
+    this.retired = true;
     this.currentStation.announceStation(STOPPED_STATION);
     await this.player.stop();
     await super.stop();
@@ -298,6 +305,7 @@ export class RadioAudioHandler extends AppAudioHandler {
     if (name === CUSTOM_ACTION_DISPOSE) {
       if (this.disposedValue) return;
       this.disposedValue = true;
+      this.retired = true;
       await this.player.dispose();
       for (const sub of [this.currentIndexSub, this.sequenceSub, this.trackErrorSub, this.playbackEventSub, this.icySub]) {
         sub?.unsubscribe();
