@@ -93,6 +93,7 @@ describe('RadioAudioHandler ICY metadata', () => {
     { name: 'no metadata interval', value: icy('Song', { metaInt: null }) },
     { name: 'a title of spaces', value: icy('   ') },
     { name: 'no title', value: icy(null) },
+    { name: 'a title of junk only', value: icy('\u0001\u0002&#7;\t') },
   ])('$name changes nothing', async ({ value }) => {
     const { handler, player } = await readyHandler();
     const queueBefore = [...handler.queue.value];
@@ -107,7 +108,8 @@ describe('RadioAudioHandler ICY metadata', () => {
     { raw: 'Tom &amp; Jerry', shown: 'Tom & Jerry' },
     { raw: 'Caf&#233; &lt;live&gt;', shown: 'Café <live>' },
     { raw: '  Spaced  ', shown: '  Spaced  ' },
-  ])('shows "$raw" as "$shown" in the current item', async ({ raw, shown }) => {
+    { raw: 'Night\tDrive\r\nLive\u0007 &#65533;&#65533;\uFFFD <i>mix</i>', shown: 'Night Drive Live \uFFFD <i>mix</i>' },
+  ])('shows $raw as $shown in the current item', async ({ raw, shown }) => {
     const { handler, player } = await readyHandler();
     player.emitIcy(icy(raw));
     const current = handler.mediaItem.value;

@@ -13,6 +13,7 @@ import {
 import { AppAudioHandler } from './app-audio-handler.ts';
 import { STOPPED_STATION, type CurrentStationModel } from './current-station.ts';
 import { PlayerError } from './player-error.ts';
+import { cleanStreamTitle } from './stream-title.ts';
 
 /** Tries after a failed first load: children 0 to 5 at most. */
 const MAX_RETRY_CHILD = 5;
@@ -195,8 +196,11 @@ export class RadioAudioHandler extends AppAudioHandler {
     const title = value.info?.title ?? null;
     if (metaInt === null || metaInt <= 0 || title === null || title.trim() === '') return;
 
-    // Plain text from here on: views render the line as text, never as markup.
-    const nowPlaying = decodeHTML(title);
+    // Plain text from here on: views render the line as text, never as markup. Cleaned here,
+    // after the unescaping (a reference can stand for a control character too), so the page
+    // and the notification both get the clean line.
+    const nowPlaying = cleanStreamTitle(decodeHTML(title));
+    if (nowPlaying === null) return;
     const entry = list[index];
     const copy = entry.copyWith({ displayTitle: entry.title, displaySubtitle: nowPlaying });
     list[index] = copy;
