@@ -271,11 +271,17 @@ expect(firstPlayer.argsOf('load')).toHaveLength(1);
 });
 
 describe('RadioPlayerModel with an unreachable station', () => {
-  it('reports it while active, then turns inactive; the next press starts afresh and plays', async () => {
+  it.each([
+    { name: 'first start', otherStationFirst: false },
+    // The new handler then gives up before the holder has stopped the other one.
+    { name: 'start while another page plays', otherStationFirst: true },
+  ])('$name: reports it while active, then turns inactive; the next press starts afresh', async ({ otherStationFirst }) => {
     const world = playerWorld();
+    if (otherStationFirst) await world.start(world.model(ROUTE_B), ROUTE_B, radioItems(1));
     const model = world.model();
+    const failing = world.playerFactory.players.length;
     world.playerFactory.configure = (player) => {
-      if (world.playerFactory.players.length === 0) player.failAllLoads = new StreamingPlayerError('load', 'unreachable');
+      if (world.playerFactory.players.length === failing) player.failAllLoads = new StreamingPlayerError('load', 'unreachable');
     };
     await model.loadStationLinks(new StationPlaylist(radioItems(2).map((i) => new StreamItem(i.id))));
     const seen: { status: string; active: boolean; message: string }[] = [];
@@ -290,7 +296,7 @@ describe('RadioPlayerModel with an unreachable station', () => {
 
     model.onPlayPressed(ROUTE_A, model.state.stationItems);
     await flush();
-    expect(world.playerFactory.players).toHaveLength(2);
+    expect(world.playerFactory.players).toHaveLength(failing + 2);
     expect(world.player.argsOf('load')[0][1]).toMatchObject({ initialIndex: 0 });
     expect(model.state).toMatchObject({ isActiveStation: true, playing: true, processingState: 'ready' });
   });

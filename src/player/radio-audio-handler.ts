@@ -53,6 +53,8 @@ export class RadioAudioHandler extends AppAudioHandler {
   private disposedValue = false;
   /** Set when a stop or "dispose" begins: the loading then stops trying and reports nothing. */
   private retired = false;
+  /** Set when no try loaded: the station is tried again only by a new start. */
+  private gaveUp = false;
   private savedIcyHeaders: IcyHeaders | null = null;
   private currentIndexSub: Subscription | null = null;
   private sequenceSub: Subscription | null = null;
@@ -85,6 +87,7 @@ export class RadioAudioHandler extends AppAudioHandler {
     if (outcome === 'unreachable' && !this.retired) {
       // Said nowhere else: without it a dead station shows "playing" and a spinner for good.
       // Stopping gives the page its idle controls back, and the next tap starts afresh.
+      this.gaveUp = true;
       this.errors.next(new PlayerError('Player Error', UNREACHABLE_STATION_MESSAGE));
       await this.stop();
     }
@@ -231,6 +234,9 @@ export class RadioAudioHandler extends AppAudioHandler {
   }
 
   override play(): Promise<void> {
+    // The give-up may come before the page holds this handler and names its station again:
+    // stopping once more tells the page, which always asks to play right after.
+    if (this.gaveUp) return this.stop();
     void this.player.play();
     return Promise.resolve();
   }
