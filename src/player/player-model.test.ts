@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StationPlaylist, StreamItem } from '../config/index.ts';
 import { MediaItem } from '../platform/audio-service/index.ts';
+import { StreamingPlayerError } from '../platform/streaming-player/index.ts';
 import { PlayerError } from './player-error.ts';
 import { flush, radioItems } from './testing/fixtures.ts';
 import { playerWorld, ROUTE_A, ROUTE_B } from './testing/player-setup.ts';
@@ -230,5 +231,73 @@ describe('RadioPlayerModel queue snapshots', () => {
     model.select((s) => s.nowPlaying).subscribe((n) => seen.push(n));
     await world.start(model, ROUTE_A, radioItems(1));
     expect(seen).toEqual(['Song', null]);
+  });
+});
+
+describe('RadioPlayerModel with a replaced handler', () => {
+  it.each([
+    { name: 'fails after the restart', failDuringRestart: false },
+    { name: 'fails while the restart stops it', failDuringRestart: true },
+  ])('a first load that $name reports nothing; the new handler plays', async ({ failDuringRestart }) => {
+    const world = playerWorld();
+    const model = world.model();
+    let failFirstLoad: (error: Error) => void = () => {};
+    world.playerFactory.configure = (player) => {
+      if (world.playerFactory.players.length > 0) return;
+      player.loadOutcomes.push(new Promise<void>((_, reject) => { failFirstLoad = reject; }));
+      player.failAllLoads = new StreamingPlayerError('load', 'unreachable');
+    };
+    await world.start(model, ROUTE_A, radioItems(2));
+    const first = world.handler!;
+    const firstPlayer = world.player;
+    if (failDuringRestart) {
+      // The old player gives up its pending load as soon as it is told to stop.
+      const stop = firstPlayer.stop.bind(firstPlayer);
+      firstPlayer.stop = () => { failFirstLoad(new StreamingPlayerError('abort', 'stopped')); return stop(); };
+    }
+    const errors: PlayerError[] = [];
+    first.errors.subscribe((e) => errors.push(e));
+
+    await world.start(model, ROUTE_A, radioItems(2));
+    failFirstLoad(new StreamingPlayerError('load', 'unreachable'));
+    await flush();
+
+    expect(world.handler).not.toBe(first);
+expect(errors).toEqual([]);
+expect(firstPlayer.argsOf('load')).toHaveLength(1);
+    expect(model.state).toMatchObject({ status: 'initial', isActiveStation: true, playing: true, processingState: 'ready' });
+    expect(model.state.error.message).toBe('');
+  });
+});
+
+describe('RadioPlayerModel with an unreachable station', () => {
+  it.each([
+    { name: 'first start', otherStationFirst: false },
+    // The new handler then gives up before the holder has stopped the other one.
+    { name: 'start while another page plays', otherStationFirst: true },
+  ])('$name: reports it while active, then turns inactive; the next press starts afresh', async ({ otherStationFirst }) => {
+    const world = playerWorld();
+    if (otherStationFirst) await world.start(world.model(ROUTE_B), ROUTE_B, radioItems(1));
+    const model = world.model();
+    const failing = world.playerFactory.players.length;
+    world.playerFactory.configure = (player) => {
+      if (world.playerFactory.players.length === failing) player.failAllLoads = new StreamingPlayerError('load', 'unreachable');
+    };
+    await model.loadStationLinks(new StationPlaylist(radioItems(2).map((i) => new StreamItem(i.id))));
+    const seen: { status: string; active: boolean; message: string }[] = [];
+    model.stream.subscribe((s) => seen.push({ status: s.status, active: s.isActiveStation, message: s.error.message }));
+
+    model.onPlayPressed(ROUTE_A, model.state.stationItems);
+    await flush();
+    const reported = seen.findIndex((s) => s.message === 'The station could not be reached. Please try again later.');
+    expect(seen[reported]).toMatchObject({ status: 'error', active: true });
+    expect(model.state).toMatchObject({ isActiveStation: false, playing: false });
+    expect(world.currentStation.state.text).toBe('stopped');
+
+    model.onPlayPressed(ROUTE_A, model.state.stationItems);
+    await flush();
+    expect(world.playerFactory.players).toHaveLength(failing + 2);
+    expect(world.player.argsOf('load')[0][1]).toMatchObject({ initialIndex: 0 });
+    expect(model.state).toMatchObject({ isActiveStation: true, playing: true, processingState: 'ready' });
   });
 });

@@ -34,16 +34,38 @@ describe('RadioAudioHandler loading', () => {
     { name: 'ten items from 7, child 2 loads', count: 10, index: 7, failures: 3, tried: [7, 0, 1, 2], unreachable: false },
     { name: 'first load succeeds', count: 3, index: 1, failures: 0, tried: [1], unreachable: false },
   ])('$name: loads at children $tried', async ({ count, index, failures, tried, unreachable }) => {
-    const { handler, player } = makeHandler(radioItems(count), index, (p) => {
+    const { handler, player, station } = makeHandler(radioItems(count), index, (p) => {
       for (let i = 0; i < failures; i++) p.loadOutcomes.push(new StreamingPlayerError('load', 'failed'));
     });
+    station.announceStation('/radioplayer_1635200001_aaaaaaaaaa');
     const errors: unknown[] = [];
     handler.errors.subscribe((e) => errors.push(e));
     await handler.initialized;
     expect(player.argsOf('load').map(([, options]) => (options as { initialIndex: number }).initialIndex)).toEqual(tried);
-    // A station none of whose tries loads says so, and stops asking to play.
+    // A station none of whose tries loads says so, then stops: idle controls, a fresh start next.
     expect(errors).toEqual(unreachable ? [new PlayerError('Player Error', UNREACHABLE_STATION_MESSAGE)] : []);
-    expect(player.callNames.includes('pause')).toBe(unreachable);
+    expect(player.callNames.includes('stop')).toBe(unreachable);
+    expect(station.state.text === 'stopped').toBe(unreachable);
+    expect(handler.playbackState.value.processingState).toBe(unreachable ? 'idle' : 'ready');
+  });
+
+  it.each([
+    { name: 'stopped', end: (h: RadioAudioHandler) => h.stop() },
+    { name: 'disposed', end: (h: RadioAudioHandler) => h.customAction('dispose') },
+  ])('a handler $name while its first load is pending tries no more and reports nothing', async ({ end }) => {
+    let failLoad: (error: Error) => void = () => {};
+    const { handler, player } = makeHandler(radioItems(3), 1, (p) => {
+      p.loadOutcomes.push(new Promise<void>((_, reject) => { failLoad = reject; }));
+      p.failAllLoads = new StreamingPlayerError('load', 'failed');
+    });
+    const errors: unknown[] = [];
+    handler.errors.subscribe((e) => errors.push(e));
+    await end(handler);
+    failLoad(new StreamingPlayerError('abort', 'stopped'));
+    await handler.initialized;
+    await flush();
+    expect(player.argsOf('load')).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 
   it('publishes the items as the queue at once', () => {
@@ -71,6 +93,7 @@ describe('RadioAudioHandler ICY metadata', () => {
     { name: 'no metadata interval', value: icy('Song', { metaInt: null }) },
     { name: 'a title of spaces', value: icy('   ') },
     { name: 'no title', value: icy(null) },
+    { name: 'a title of junk only', value: icy('\u0001\u0002&#7;\t') },
   ])('$name changes nothing', async ({ value }) => {
     const { handler, player } = await readyHandler();
     const queueBefore = [...handler.queue.value];
@@ -85,7 +108,8 @@ describe('RadioAudioHandler ICY metadata', () => {
     { raw: 'Tom &amp; Jerry', shown: 'Tom & Jerry' },
     { raw: 'Caf&#233; &lt;live&gt;', shown: 'Café <live>' },
     { raw: '  Spaced  ', shown: '  Spaced  ' },
-  ])('shows "$raw" as "$shown" in the current item', async ({ raw, shown }) => {
+    { raw: 'Night\tDrive\r\nLive\u0007 &#65533;&#65533;\uFFFD <i>mix</i>', shown: 'Night Drive Live \uFFFD <i>mix</i>' },
+  ])('shows $raw as $shown in the current item', async ({ raw, shown }) => {
     const { handler, player } = await readyHandler();
     player.emitIcy(icy(raw));
     const current = handler.mediaItem.value;

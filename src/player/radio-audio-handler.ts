@@ -13,6 +13,7 @@ import {
 import { AppAudioHandler } from './app-audio-handler.ts';
 import { STOPPED_STATION, type CurrentStationModel } from './current-station.ts';
 import { PlayerError } from './player-error.ts';
+import { cleanStreamTitle } from './stream-title.ts';
 
 /** Tries after a failed first load: children 0 to 5 at most. */
 const MAX_RETRY_CHILD = 5;
@@ -50,6 +51,10 @@ export class RadioAudioHandler extends AppAudioHandler {
   private source: StreamSource[] = [];
   private ready = true;
   private disposedValue = false;
+  /** Set when a stop or "dispose" begins: the loading then stops trying and reports nothing. */
+  private retired = false;
+  /** Set when no try loaded: the station is tried again only by a new start. */
+  private gaveUp = false;
   private savedIcyHeaders: IcyHeaders | null = null;
   private currentIndexSub: Subscription | null = null;
   private sequenceSub: Subscription | null = null;
@@ -71,15 +76,20 @@ export class RadioAudioHandler extends AppAudioHandler {
   private async initHandler(): Promise<void> {
     this.queue.next([...this.initialItems]);
     const outcome = await this.loadQueueSource();
+    // A released player has nothing left to follow.
+    if (this.disposedValue) return;
     this.subscribePlaybackEvents();
     this.subscribeCurrentIndex();
     this.subscribeIcyMetadata();
     this.subscribeSequence();
     this.subscribeTrackErrors();
-    if (outcome === 'unreachable') {
+    // Stopped meanwhile, most often by the start that replaces it: a give-up is no news then.
+    if (outcome === 'unreachable' && !this.retired) {
       // Said nowhere else: without it a dead station shows "playing" and a spinner for good.
+      // Stopping gives the page its idle controls back, and the next tap starts afresh.
+      this.gaveUp = true;
       this.errors.next(new PlayerError('Player Error', UNREACHABLE_STATION_MESSAGE));
-      void this.pause();
+      await this.stop();
     }
   }
 
@@ -92,7 +102,7 @@ export class RadioAudioHandler extends AppAudioHandler {
     }
     if (await this.tryLoad(this.initialIndex)) return 'loaded';
     // Start again from the first child: the one asked for may be the broken one.
-    for (let i = 0; i < this.source.length && i <= MAX_RETRY_CHILD; i++) {
+    for (let i = 0; i < this.source.length && i <= MAX_RETRY_CHILD && !this.retired; i++) {
       if (await this.tryLoad(i)) return 'loaded';
     }
     return 'unreachable';
@@ -189,8 +199,11 @@ export class RadioAudioHandler extends AppAudioHandler {
     const title = value.info?.title ?? null;
     if (metaInt === null || metaInt <= 0 || title === null || title.trim() === '') return;
 
-    // Plain text from here on: views render the line as text, never as markup.
-    const nowPlaying = decodeHTML(title);
+    // Plain text from here on: views render the line as text, never as markup. Cleaned here,
+    // after the unescaping (a reference can stand for a control character too), so the page
+    // and the notification both get the clean line.
+    const nowPlaying = cleanStreamTitle(decodeHTML(title));
+    if (nowPlaying === null) return;
     const entry = list[index];
     const copy = entry.copyWith({ displayTitle: entry.title, displaySubtitle: nowPlaying });
     list[index] = copy;
@@ -221,6 +234,9 @@ export class RadioAudioHandler extends AppAudioHandler {
   }
 
   override play(): Promise<void> {
+    // The give-up may come before the page holds this handler and names its station again:
+    // stopping once more tells the page, which always asks to play right after.
+    if (this.gaveUp) return this.stop();
     void this.player.play();
     return Promise.resolve();
   }
@@ -230,6 +246,7 @@ export class RadioAudioHandler extends AppAudioHandler {
   }
 
   override async stop(): Promise<void> {
+    this.retired = true;
     this.currentStation.announceStation(STOPPED_STATION);
     await this.player.stop();
     await super.stop();
@@ -298,6 +315,7 @@ export class RadioAudioHandler extends AppAudioHandler {
     if (name === CUSTOM_ACTION_DISPOSE) {
       if (this.disposedValue) return;
       this.disposedValue = true;
+      this.retired = true;
       await this.player.dispose();
       for (const sub of [this.currentIndexSub, this.sequenceSub, this.trackErrorSub, this.playbackEventSub, this.icySub]) {
         sub?.unsubscribe();

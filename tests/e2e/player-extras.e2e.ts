@@ -1,12 +1,13 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { STATION_ROWS } from '../../src/config/index.ts';
 import { UNREACHABLE_STATION_MESSAGE } from '../../src/player/radio-audio-handler.ts';
 import { openPhone, screenshot } from './browser.ts';
-import { appUrl, e2eInfo } from './context.ts';
+import { appUrl, e2eInfo, peers, relayUrl } from './context.ts';
 import { DEAD_STATION_TARGET } from './e2e-info.ts';
 
-// The sleep timer and a station that cannot be reached, on the built app at the phone viewport.
+// The sleep timer, a station that cannot be reached and one that is down for a while, on the
+// built app at the phone viewport.
 
 const PLAY = 'button[aria-label="Play"]';
 const PAUSE = 'button[aria-label="Pause"]';
@@ -97,8 +98,32 @@ describe('player page extras in Chromium', () => {
     expect(await page.evaluate(() => window.liveAudio!()!.currentTime)).toBe(stoppedAt);
   });
 
-  it('tells the user when the station cannot be reached and shows play again', async () => {
-    await openStation(deadLink());
+  /** The ring around the play button, as the user sees it: turning or still. */
+  const ringTurns = () =>
+    page.$eval('svg[role="progressbar"]', (ring) => ring.classList.contains('player-ring-spinning'));
+  const ringStill = () =>
+    page.waitForFunction(() => {
+      const ring = document.querySelector('svg[role="progressbar"]');
+      return ring !== null && !ring.classList.contains('player-ring-spinning');
+    }, undefined, { timeout: 20_000 });
+
+  /** Counts the page's requests through the relay for one station link, until stopped. */
+  function relayRequests(link: string): { count(): number; stop(): void } {
+    let count = 0;
+    const wanted = relayUrl(link);
+    const listener = (request: Request) => {
+      const url = new URL(request.url());
+      if (url.pathname + url.search === wanted) count++;
+    };
+    page.on('request', listener);
+    return { count: () => count, stop: () => void page.off('request', listener) };
+  }
+
+  it('tells the user when the station cannot be reached, stops the ring, and tries again on a tap', async () => {
+    const link = deadLink();
+    const requests = relayRequests(link);
+    onTestFinished(() => requests.stop());
+    await openStation(link);
     await page.tap(PLAY);
 
     const snackBar = page.locator(SNACK_BAR, { hasText: UNREACHABLE_STATION_MESSAGE });
@@ -112,6 +137,48 @@ describe('player page extras in Chromium', () => {
     }, SNACK_BAR);
     expect(onTop).toBe(true);
     await page.waitForSelector(PLAY);
+    await ringStill();
     await screenshot(page, 'unreachable-station');
+    const firstTries = requests.count();
+    expect(firstTries).toBeGreaterThan(0);
+
+    await page.tap(PLAY);
+
+    await page.waitForFunction(() => document.querySelector('svg[role="progressbar"]')?.classList.contains('player-ring-spinning'));
+    await page.waitForSelector(PLAY);
+    await ringStill();
+    await snackBar.waitFor();
+    expect(requests.count()).toBeGreaterThan(firstTries);
+    await page.waitForTimeout(1_000);
+    expect(await ringTurns()).toBe(false);
   });
+
+  it('plays a station that failed once when it is back, leaving no error behind', async () => {
+    const link = e2eInfo().stations.mp3;
+    await peers().stopIcecast();
+    try {
+      await openStation(link);
+      await page.tap(PLAY);
+      await page.locator(SNACK_BAR, { hasText: UNREACHABLE_STATION_MESSAGE }).waitFor({ timeout: 20_000 });
+      await page.waitForSelector(PLAY);
+      await ringStill();
+    } finally {
+      await peers().startIcecast();
+    }
+
+    await page.tap(PLAY);
+
+    await page.waitForSelector(PAUSE, { timeout: 20_000 });
+    await playedPast(1);
+    expect(await ringTurns()).toBe(false);
+    await page.waitForSelector(SNACK_BAR, { state: 'detached' });
+    // Pausing and playing again raises nothing old either.
+    await page.tap(PAUSE);
+    await page.waitForSelector(PLAY);
+    await page.tap(PLAY);
+    await page.waitForSelector(PAUSE);
+    await playedPast((await page.evaluate(() => window.liveAudio!()!.currentTime)) + 1);
+    expect(await page.$(SNACK_BAR)).toBeNull();
+    await screenshot(page, 'station-back-after-failure');
+  }, 90_000);
 });

@@ -151,6 +151,26 @@ describe('player page in Chromium', () => {
     expect(await page.$$eval(`${SUBTITLE} b`, (found) => found.length)).toBe(0);
   });
 
+  it('shows a title with binary junk cleaned, on the page and in the media session', async () => {
+    const sessionArtist = () => page.evaluate(() => navigator.mediaSession.metadata?.artist ?? null);
+    // Nothing but junk: no title at all. The AAC mount sends no burst of older audio, whose
+    // metadata would still carry the title before this one.
+    await peers().setTitle(mount('aac'), '\u0001\u0002\u0003\t');
+    await startStation('aac');
+    await advances(2);
+    expect(await subtitle()).toBe('');
+    expect(await sessionArtist()).toBe('');
+
+    // Icecast sends the U+FFFD run on as character references.
+    await peers().setTitle(mount('aac'), 'Night\tDrive\nLive\u0007 \uFFFD\uFFFD\uFFFD <i>mix</i>');
+
+    const shown = 'Night Drive Live \uFFFD <i>mix</i>';
+    await titleShown(shown);
+    await page.waitForFunction((title) => navigator.mediaSession.metadata?.artist === title, shown);
+    expect(await page.$$eval(`${SUBTITLE} i`, (found) => found.length)).toBe(0);
+    await screenshot(page, 'player-junk-title');
+  });
+
   it('pauses and resumes through the play/pause button', async () => {
     await startStation('aac');
 

@@ -18,8 +18,11 @@ export interface FakePlayerCall {
  */
 export class FakeStreamingPlayer implements StreamingPlayer {
   readonly calls: FakePlayerCall[] = [];
-  /** Outcome of the next loads, in order: true succeeds, an error rejects. Empty: succeed. */
-  readonly loadOutcomes: (true | Error)[] = [];
+  /**
+   * Outcome of the next loads, in order: true succeeds, an error rejects, a promise keeps the
+   * load pending until it settles. Empty: succeed.
+   */
+  readonly loadOutcomes: (true | Error | Promise<void>)[] = [];
   /** When set, every load without a scripted outcome rejects with this. */
   failAllLoads: Error | null = null;
   sources: StreamSource[] = [];
@@ -54,14 +57,19 @@ export class FakeStreamingPlayer implements StreamingPlayer {
     this.record('load', sources, options);
     this.sources = [...sources];
     const outcome = this.loadOutcomes.shift() ?? this.failAllLoads ?? true;
+    if (outcome instanceof Promise) return outcome.then(() => this.loaded(sources, options));
     if (outcome !== true) return Promise.reject(outcome);
+    this.loaded(sources, options);
+    return Promise.resolve();
+  }
+
+  private loaded(sources: readonly StreamSource[], options: LoadOptions): void {
     this.currentIndexValue = sources.length > 0 ? options.initialIndex ?? 0 : null;
     this.shuffleOrder = sources.map((_, i) => i);
     this.processing = 'ready';
     this.publishSequence();
     this.indexSubject.next(this.currentIndexValue);
     this.emitEvent();
-    return Promise.resolve();
   }
 
   addSource(source: StreamSource): Promise<void> {

@@ -99,6 +99,25 @@ describe('PlayerPageContent error snack bar', () => {
     expect(shows).toHaveBeenCalledTimes(2);
   });
 
+  it('takes the message away once the active station is ready again, and nothing else', () => {
+    const snackBars = new SnackBarController();
+    const { model } = openPage(new FakePlayerModel(), snackBars);
+    act(() => model.set({ ...loaded, isActiveStation: true, processingState: 'ready' }));
+    act(() => model.set({ processingState: 'idle', status: ActivePlayerStatus.error, error: failure() }));
+    expect(screen.getByRole('status').textContent).toBe('An error has occurred while trying to set Audios Source...');
+
+    act(() => model.set({ processingState: 'loading' }));
+    expect(screen.queryByRole('status')).not.toBeNull();
+    act(() => model.set({ processingState: 'ready' }));
+    expect(screen.queryByRole('status')).toBeNull();
+
+    // A snack bar that replaced the player's own stays.
+    act(() => model.set({ processingState: 'buffering', error: failure() }));
+    act(() => { void snackBars.showSnackBar({ message: 'Other news' }); });
+    act(() => model.set({ processingState: 'ready' }));
+    expect(screen.getByRole('status').textContent).toBe('Other news');
+  });
+
   it('shows an error that arose while inactive once the station becomes active', () => {
     const { model, shows } = openPage();
     act(() => model.set({ ...loaded, status: ActivePlayerStatus.error, error: failure() }));
