@@ -39,7 +39,7 @@ export function requestHop(url: URL, options: HopOptions): http.ClientRequest {
   return (secure ? https : http).request(url, {
     method: options.method,
     headers: options.headers,
-    agent: false,
+    // No agent: with one, Node would make its own socket and skip both the check and the fix.
     createConnection,
   });
 }
