@@ -25,7 +25,7 @@ export function rewriteManifest(text: string, base: string, relayAddress: (absol
   let at = 0;
   TAG.lastIndex = 0;
   for (let m = TAG.exec(text); m !== null; m = TAG.exec(text)) {
-    const [whole, closing, name, attributes, selfClosing] = m;
+    const [whole, closing, name, , selfClosing] = m;
     out += text.slice(at, m.index);
     at = m.index + whole.length;
     TAG.lastIndex = at;

@@ -62,7 +62,7 @@ export type Resolver = (hostname: string, options: LookupOptions, callback: Look
  * connected to. `resolve` is the DNS step and `isPublic` the check (tests hand in their own).
  */
 export function publicOnlyLookup(
-  resolve: Resolver = dns.lookup as Resolver,
+  resolve: Resolver = dns.lookup,
   isPublic: (address: string) => boolean = isPublicAddress,
 ): Resolver {
   return (hostname, options, callback) => {

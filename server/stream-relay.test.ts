@@ -274,3 +274,43 @@ describe('stream relay', () => {
     });
   });
 });
+
+describe('DASH manifests through the relay', () => {
+  const MPD = 'http://dash.example/live/stream.mpd';
+  const manifest = '<MPD type="dynamic"><SegmentTemplate initialization="init.m4s" media="chunk-$Number$.m4s"/></MPD>';
+
+  async function dashRelay() {
+    const up = await upstream((req, res) => {
+      if (req.url === '/d/stream.mpd') res.writeHead(200, { 'Content-Type': 'application/dash+xml' }).end(manifest);
+      else res.writeHead(200, { 'Content-Type': 'video/mp4' }).end(`segment ${req.url}`);
+    });
+    const app = await relayTo(`${up.base}/d/stream.mpd`, {
+      allowedLinks: [MPD],
+      targets: new Map([[MPD, `${up.base}/d/stream.mpd`]]),
+    });
+    return { up, app };
+  }
+
+  it('rewrites the manifest and fetches its segments from the mapped folder', async () => {
+    const { app, up } = await dashRelay();
+
+    const answer = await rawGet(base(app), relayPath(MPD));
+    const media = /media="([^"]*)"/.exec(answer.body)?.[1] ?? '';
+    const segment = await rawGet(base(app), media.replace('$Number$', '7'));
+
+    expect(answer.headers['content-type']).toBe('application/dash+xml');
+    expect(answer.body).toContain(`initialization="${relayPath('http://dash.example/live/init.m4s')}"`);
+    expect(segment).toMatchObject({ status: 200, body: 'segment /d/chunk-7.m4s' });
+    expect(up.requests.map((r) => r.url)).toEqual(['/d/stream.mpd', '/d/chunk-7.m4s']);
+  });
+
+  it.each(['http://dash.example/live-x/chunk-1.m4s', 'http://dash.example/chunk-1.m4s', 'http://dash.example/live/../x.m4s'])(
+    'refuses %s, outside the listed folder',
+    async (link) => {
+      const { app, up } = await dashRelay();
+
+      expect((await rawGet(base(app), relayPath(link))).status).toBe(404);
+      expect(up.requests).toHaveLength(0);
+    },
+  );
+});

@@ -12,6 +12,8 @@ export async function openDashSession(request: StreamSessionRequest): Promise<St
 
   return openEngineSession(request, 'dash', (fail) => {
     const player = dashjs.MediaPlayer().create();
+    // Its default clock source is a third-party server; the manifest's own Date header will do.
+    player.clearDefaultUTCTimingSources();
     // dash.js reports through ERROR only what it could not recover from itself.
     const onError = (e: { error?: { message?: string } | string }) => {
       const detail = typeof e.error === 'string' ? e.error : e.error?.message ?? 'unknown error';
