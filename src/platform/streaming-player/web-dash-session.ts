@@ -12,8 +12,6 @@ export async function openDashSession(request: StreamSessionRequest): Promise<St
 
   return openEngineSession(request, 'dash', (fail) => {
     const player = dashjs.MediaPlayer().create();
-    // Its default clock source is a third-party server; the manifest's own Date header will do.
-    player.clearDefaultUTCTimingSources();
     // dash.js reports through ERROR only what it could not recover from itself.
     const onError = (e: { error?: { message?: string } | string }) => {
       const detail = typeof e.error === 'string' ? e.error : e.error?.message ?? 'unknown error';
@@ -22,7 +20,13 @@ export async function openDashSession(request: StreamSessionRequest): Promise<St
     player.on(dashjs.MediaPlayer.events.ERROR, onError);
     return {
       get live() { return player.isDynamic(); },
-      start() { player.initialize(audio, address, false); },
+      start() {
+        player.initialize(audio, undefined, false);
+        // Its default clock is a third-party server (initialize sets it): the Date header of
+        // the manifest, which the page's own origin hands over, will do.
+        player.clearDefaultUTCTimingSources();
+        player.attachSource(address);
+      },
       destroy() {
         player.off(dashjs.MediaPlayer.events.ERROR, onError);
         player.destroy();
