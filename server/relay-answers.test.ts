@@ -165,3 +165,47 @@ describe('relay stream caps', () => {
     expect((await get(app, relayPath('http://unlisted.example/'))).status).toBe(404);
   });
 });
+
+describe('relay under bad input', () => {
+  it('keeps a listener streaming while refusing bad requests around it', async () => {
+    const up = await startUpstream((req, res) => {
+      if (req.url === '/page') return void res.writeHead(200, { 'Content-Type': 'text/html' }).end('<p>');
+      if (req.url === '/inside') return void res.writeHead(302, { Location: 'http://127.0.0.1:1/admin' }).end();
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+      const beat = setInterval(() => res.write('frame'), 10);
+      res.on('close', () => clearInterval(beat));
+    });
+    closers.push(() => up.close());
+    const page = 'http://station.example/page.mp3';
+    const inside = 'http://station.example/inside.mp3';
+    const app = await startServer({
+      root: '/nonexistent',
+      allowedLinks: [STATION, page, inside],
+      targets: new Map([[STATION, `${up.base}/live`], [page, `${up.base}/page`], [inside, `${up.base}/inside`]]),
+    });
+    closers.push(() => app.close());
+    const listener = http.get(`${app.url}${relayPath(STATION).slice(1)}`, { agent: false });
+    const [stream] = (await once(listener, 'response')) as [http.IncomingMessage];
+    let received = 0;
+    stream.on('data', (chunk: Buffer) => (received += chunk.length));
+
+    const answers = await Promise.all([
+      get(app, '/relay?url=%'),
+      get(app, '/relay?url=http://['),
+      get(app, `/relay?url=${'x'.repeat(5000)}`),
+      get(app, relayPath(page)),
+      get(app, relayPath(inside)),
+    ]);
+    const before = received;
+    await expect.poll(() => received).toBeGreaterThan(before);
+
+    expect(answers.map((a) => [a.status, a.body])).toEqual([
+      [404, 'Not a configured station'],
+      [404, 'Not a configured station'],
+      [404, 'Not a configured station'],
+      [502, 'The station did not send audio'],
+      [502, 'Station address is not a public address'],
+    ]);
+    listener.destroy();
+  });
+});

@@ -55,12 +55,18 @@ class IcyStatusLine extends Duplex {
     super();
     inner.on('connect', () => this.emit('connect'));
     inner.on('data', (chunk: Buffer) => this.receive(chunk));
+    let ended = false;
     inner.on('end', () => {
+      ended = true;
       if (this.head?.length) this.push(this.head);
       this.push(null);
     });
     inner.on('error', (error) => this.destroy(error));
-    inner.on('close', () => this.destroy());
+    inner.on('close', () => {
+      // What is still buffered here is the end of the answer: let the reader have it first.
+      if (ended && !this.readableEnded) this.once('end', () => this.destroy());
+      else this.destroy();
+    });
   }
 
   private receive(chunk: Buffer): void {
