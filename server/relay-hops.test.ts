@@ -86,20 +86,53 @@ describe('relay hops', () => {
   });
 
   it.each([
-    ['the metadata address', [{ address: '169.254.169.254', family: 4 }]],
-    ['a private address among public ones', [{ address: '93.184.216.34', family: 4 }, { address: '10.0.0.7', family: 4 }]],
-    ['a mapped loopback', [{ address: '::ffff:127.0.0.1', family: 6 }]],
-  ])('refuses a redirect to a name that resolves to %s', async (_name, answer) => {
+    ['the metadata address', 'http', [{ address: '169.254.169.254', family: 4 }]],
+    ['a private address among public ones', 'http', [{ address: '93.184.216.34', family: 4 }, { address: '10.0.0.7', family: 4 }]],
+    ['a mapped loopback', 'http', [{ address: '::ffff:127.0.0.1', family: 6 }]],
+    ['loopback, over https', 'https', [{ address: '127.0.0.1', family: 4 }]],
+  ])('refuses a redirect to a name that resolves to %s (%s)', async (_name, scheme, answer) => {
     const asked: string[] = [];
     const resolve: Resolver = (host, options, callback) => {
       asked.push(host);
       if (options.all) callback(null, answer);
       else callback(null, answer[0].address, answer[0].family);
     };
-    const app = await redirectingStation('http://internal.example/admin', { resolve });
+    const app = await redirectingStation(`${scheme}://internal.example/admin`, { resolve });
 
     expect(await get(app)).toMatchObject({ status: 502, body: REFUSED });
     expect(asked).toEqual(['internal.example']);
+  });
+
+  it('checks the address it connects to, so a second DNS answer cannot slip in', async () => {
+    // 127.0.0.2 stands in for a public station here; 127.0.0.1 is the internal service. The name
+    // answers the "public" address first and the internal one on every later lookup.
+    const service = await internalService('127.0.0.1');
+    const station = http.createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'audio/mpeg' }).end('station'));
+    await new Promise<void>((resolve, reject) => station.once('error', reject).listen(service.port, '127.0.0.2', resolve));
+    closers.push(() => new Promise<void>((resolve) => station.close(() => resolve())));
+    let lookups = 0;
+    const resolve: Resolver = (_host, options, callback) => {
+      lookups += 1;
+      const address = lookups === 1 ? '127.0.0.2' : '127.0.0.1';
+      if (options.all) callback(null, [{ address, family: 4 }]);
+      else callback(null, address, 4);
+    };
+    const up = await startUpstream((_req, res) => res.writeHead(302, { Location: `http://rebind.example:${service.port}/` }).end());
+    closers.push(() => up.close());
+    const server = http.createServer(createStreamRelay({
+      allowedLinks: new Set([STATION]),
+      targets: new Map([[STATION, `${up.base}/live.mp3`]]),
+      resolve,
+      isPublic: (address) => address === '127.0.0.2',
+    }));
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    closers.push(() => new Promise<void>((done) => server.close(() => done())));
+
+    const answer = await rawGet(`http://127.0.0.1:${(server.address() as AddressInfo).port}`, relayPath(STATION));
+
+    expect(answer).toMatchObject({ status: 200, body: 'station' });
+    expect(lookups).toBe(1);
+    expect(service.connections()).toBe(0);
   });
 
   it('reaches a local address only for a target the test settings name', async () => {
