@@ -39,9 +39,6 @@ export function createStreamLimits(caps: StreamCaps = DEFAULT_STREAM_CAPS) {
         },
       };
     },
-    get open(): number {
-      return total;
-    },
   };
 }
 
