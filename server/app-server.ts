@@ -9,16 +9,18 @@ export interface ServerOptions {
   readonly root: string;
   readonly allowedLinks: Iterable<string>;
   readonly targets?: ReadonlyMap<string, string>;
-  readonly relay?: Pick<StreamRelayOptions, 'connectTimeoutMs' | 'idleTimeoutMs' | 'maxRedirects'>;
+  readonly relay?: Pick<
+    StreamRelayOptions,
+    'connectTimeoutMs' | 'idleTimeoutMs' | 'maxRedirects' | 'maxStreamsPerClient' | 'maxStreams'
+  >;
 }
 
 export function createServer(options: ServerOptions): http.Server {
   const serveStatic = createStaticHandler(options.root);
-  const targets = options.targets;
   const relay = createStreamRelay({
     ...options.relay,
     allowedLinks: new Set(options.allowedLinks),
-    targetOf: (link) => targets?.get(link) ?? link,
+    targets: options.targets,
   });
 
   return http.createServer((req, res) => {

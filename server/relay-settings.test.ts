@@ -45,6 +45,14 @@ describe('relay settings', () => {
     });
   });
 
+  it('names an unmapped extra link as its own target', () => {
+    const extra = 'http://127.0.0.1:9002/extra.mp3';
+
+    const settings = relaySettingsFrom([LISTED], { BRIVONA_EXTRA_LINKS: extra });
+
+    expect(Object.fromEntries(settings.targets)).toEqual({ [extra]: extra });
+  });
+
   it.each([[['a list']], [{ [LISTED]: 42 }]])('refuses a malformed map %j', (content) => {
     expect(() => relaySettingsFrom([LISTED], { BRIVONA_RELAY_MAP: mapFile(content) })).toThrow(/Relay map/);
   });

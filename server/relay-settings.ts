@@ -9,16 +9,19 @@ export interface RelaySettings {
  * The relay's allow-list is the configured station links. Tests may add links
  * (BRIVONA_EXTRA_LINKS, separated by white space) and point listed links at local
  * servers (BRIVONA_RELAY_MAP, a JSON file of link -> address); the shipped tables stay untouched.
+ * The targets these settings name are the only ones the relay may reach on a local address.
  */
 export function relaySettingsFrom(
   configuredLinks: Iterable<string>,
   env: Readonly<Record<string, string | undefined>>,
 ): RelaySettings {
   const allowedLinks = new Set(configuredLinks);
-  for (const link of (env.BRIVONA_EXTRA_LINKS ?? '').split(/\s+/)) {
-    if (link !== '') allowedLinks.add(link);
-  }
   const targets = new Map<string, string>();
+  for (const link of (env.BRIVONA_EXTRA_LINKS ?? '').split(/\s+/)) {
+    if (link === '') continue;
+    allowedLinks.add(link);
+    targets.set(link, link);
+  }
   const mapFile = env.BRIVONA_RELAY_MAP;
   if (mapFile) {
     for (const [link, target] of Object.entries(readRelayMap(mapFile))) {

@@ -1,8 +1,11 @@
 import { once } from 'node:events';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from './app-server.ts';
 import type { RunningServer, ServerOptions } from './app-server.ts';
+import { createStreamRelay } from './stream-relay.ts';
+import type { StreamRelayOptions } from './stream-relay.ts';
 import { rawGet, relayPath, startUpstream } from './test-servers.ts';
 import type { Upstream } from './test-servers.ts';
 
@@ -31,6 +34,24 @@ async function relayTo(target: string, extra: Partial<ServerOptions> = {}): Prom
 }
 
 const base = (app: RunningServer) => app.url.replace(/\/$/, '');
+
+/** The relay alone on a loopback server, with options the app server does not offer. */
+async function bareRelay(options: StreamRelayOptions): Promise<RunningServer> {
+  const server = http.createServer(createStreamRelay(options));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const running: RunningServer = {
+    server,
+    port,
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+  };
+  started.push(running);
+  return running;
+}
 
 describe('stream relay', () => {
   it.each([
@@ -98,7 +119,12 @@ describe('stream relay', () => {
       [6, 502],
     ])('%i redirects give %i', async (count, status) => {
       const up = await upstream(hops);
-      const app = await relayTo(`${up.base}/hop/${count}`);
+      // Loopback stands in for the internet here: the hops themselves are what is counted.
+      const app = await bareRelay({
+        allowedLinks: new Set([STATION]),
+        targets: new Map([[STATION, `${up.base}/hop/${count}`]]),
+        isPublic: (address) => address === '127.0.0.1',
+      });
 
       const answer = await rawGet(base(app), relayPath(STATION));
 
@@ -238,6 +264,7 @@ describe('stream relay', () => {
       'http://hls.example/live/../secret.ts',
       'http://hls.example/live/%2e%2e/secret.ts',
       'http://hls.example/other/seg1.ts',
+      'http://hls.example/live-x/seg1.ts',
       'https://hls.example/live/seg1.ts',
     ])('refuses %s, outside the listed folder', async (link) => {
       const { app, up } = await hlsRelay();
@@ -246,4 +273,44 @@ describe('stream relay', () => {
       expect(up.requests).toHaveLength(0);
     });
   });
+});
+
+describe('DASH manifests through the relay', () => {
+  const MPD = 'http://dash.example/live/stream.mpd';
+  const manifest = '<MPD type="dynamic"><SegmentTemplate initialization="init.m4s" media="chunk-$Number$.m4s"/></MPD>';
+
+  async function dashRelay() {
+    const up = await upstream((req, res) => {
+      if (req.url === '/d/stream.mpd') res.writeHead(200, { 'Content-Type': 'application/dash+xml' }).end(manifest);
+      else res.writeHead(200, { 'Content-Type': 'video/mp4' }).end(`segment ${req.url}`);
+    });
+    const app = await relayTo(`${up.base}/d/stream.mpd`, {
+      allowedLinks: [MPD],
+      targets: new Map([[MPD, `${up.base}/d/stream.mpd`]]),
+    });
+    return { up, app };
+  }
+
+  it('rewrites the manifest and fetches its segments from the mapped folder', async () => {
+    const { app, up } = await dashRelay();
+
+    const answer = await rawGet(base(app), relayPath(MPD));
+    const media = /media="([^"]*)"/.exec(answer.body)?.[1] ?? '';
+    const segment = await rawGet(base(app), media.replace('$Number$', '7'));
+
+    expect(answer.headers['content-type']).toBe('application/dash+xml');
+    expect(answer.body).toContain(`initialization="${relayPath('http://dash.example/live/init.m4s')}"`);
+    expect(segment).toMatchObject({ status: 200, body: 'segment /d/chunk-7.m4s' });
+    expect(up.requests.map((r) => r.url)).toEqual(['/d/stream.mpd', '/d/chunk-7.m4s']);
+  });
+
+  it.each(['http://dash.example/live-x/chunk-1.m4s', 'http://dash.example/chunk-1.m4s', 'http://dash.example/live/../x.m4s'])(
+    'refuses %s, outside the listed folder',
+    async (link) => {
+      const { app, up } = await dashRelay();
+
+      expect((await rawGet(base(app), relayPath(link))).status).toBe(404);
+      expect(up.requests).toHaveLength(0);
+    },
+  );
 });

@@ -14,6 +14,8 @@ export interface MappedStations {
   readonly aac: string;
   /** A test-only link ending in ".m3u8", allowed only in these tests: the ffmpeg HLS playlist. */
   readonly hls: string;
+  /** A test-only link ending in ".mpd", allowed only in these tests: the ffmpeg DASH manifest. */
+  readonly dash: string;
 }
 
 export interface E2eInfo {

@@ -9,8 +9,9 @@ import { AAC_MOUNT, MP3_MOUNT, serveHarnessControl, startHarness } from '../harn
 import { DEAD_STATION_TARGET } from './e2e-info.ts';
 import type { E2eInfo, MappedStations } from './e2e-info.ts';
 
-// No configured station is HLS; this link exists only while the browser tests run.
+// No configured station is HLS or DASH; these links exist only while the browser tests run.
 export const TEST_HLS_LINK = 'http://hls.brivona.test/live/live.m3u8';
+export const TEST_DASH_LINK = 'http://dash.brivona.test/live/live.mpd';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dist = fileURLToPath(new URL('../../dist/', import.meta.url));
@@ -22,7 +23,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     if (!link) throw new Error(`No configured station link ends in ${suffix}`);
     return link;
   };
-  const stations: MappedStations = { mp3: firstEndingIn('.mp3'), aac: firstEndingIn('.aac'), hls: TEST_HLS_LINK };
+  const stations: MappedStations = { mp3: firstEndingIn('.mp3'), aac: firstEndingIn('.aac'), hls: TEST_HLS_LINK, dash: TEST_DASH_LINK };
   // An unmapped link would make the relay try the station's real host: map a down one instead.
   const deadLink = links.find((l) => l !== stations.mp3 && l !== stations.aac);
   if (!deadLink) throw new Error('No third configured station link');
@@ -41,6 +42,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       [stations.mp3]: harness.info.mountUrls[MP3_MOUNT.mount],
       [stations.aac]: harness.info.mountUrls[AAC_MOUNT.mount],
       [stations.hls]: harness.info.hlsPlaylistUrl,
+      [stations.dash]: harness.info.dashManifestUrl,
       [deadLink]: DEAD_STATION_TARGET,
     };
     const folder = mkdtempSync(join(tmpdir(), 'brivona-e2e-'));
@@ -51,7 +53,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     // The same settings path as `BRIVONA_RELAY_MAP=... npm start`.
     const { allowedLinks, targets } = relaySettingsFrom(links, {
       BRIVONA_RELAY_MAP: mapFile,
-      BRIVONA_EXTRA_LINKS: stations.hls,
+      BRIVONA_EXTRA_LINKS: `${stations.hls} ${stations.dash}`,
     });
     const app = await startServer({ root: dist, allowedLinks, targets, port: 0 });
     cleanups.push(() => app.close());

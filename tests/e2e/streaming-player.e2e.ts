@@ -5,7 +5,7 @@ import { openPhone } from './browser.ts';
 import { appUrl, e2eInfo, peers } from './context.ts';
 
 // The web streaming player on its own, in a page of the app's origin (so that the relay is
-// same-origin), against the local Icecast mounts and the HLS folder behind the relay.
+// same-origin), against the local Icecast mounts and the HLS and DASH folders behind the relay.
 // The page is the player bundled by Vite and handed to the browser through a routed address.
 
 const PROBE_PATH = '/__streaming-player-probe';
@@ -97,6 +97,31 @@ describe('web streaming player in Chromium', () => {
     expect(await errors()).toEqual([]);
     // hls.js feeds the element through MediaSource; the native player fetches the playlist itself.
     expect((await page.evaluate(() => window.probe!.source())).startsWith('blob:')).toBe(withoutNativeHls);
+  });
+
+  it('plays the DASH stream through the relay, every request on the app\'s origin', async () => {
+    const origin = new URL(appUrl('/')).origin;
+    const requests: string[] = [];
+    const onRequest = (request: { url(): string }) => requests.push(request.url());
+    const elsewhere = (url: URL) => url.origin !== origin;
+    // Seen (and so failed below), but never sent off the machine.
+    await page.route(elsewhere, (route) => route.abort());
+    page.on('request', onRequest);
+    try {
+      await startPlaying(e2eInfo().stations.dash);
+      const before = await currentTime();
+
+      await page.waitForFunction((t) => window.probe!.currentTime() >= t + 1, before, { timeout: 15_000 });
+      expect(await errors()).toEqual([]);
+    } finally {
+      page.off('request', onRequest);
+      await page.unroute(elsewhere);
+    }
+    const relayed = requests.map((url) => new URL(url)).filter((url) => url.pathname === '/relay');
+    expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+    // The manifest and at least its init and one media segment came through the relay.
+    expect(relayed.some((url) => url.searchParams.get('url')?.endsWith('.mpd'))).toBe(true);
+    expect(relayed.filter((url) => url.searchParams.get('url')?.endsWith('.m4s')).length).toBeGreaterThanOrEqual(2);
   });
 
   it('comes back by itself when Icecast stops and starts again mid-play', async () => {

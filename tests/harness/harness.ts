@@ -1,3 +1,4 @@
+import { DashServer } from './dash.ts';
 import { HlsServer } from './hls.ts';
 import { AAC_MOUNT, IcecastServer, MP3_MOUNT } from './icecast.ts';
 
@@ -7,6 +8,7 @@ export interface HarnessInfo {
   /** Direct loopback addresses of the mounts, keyed by mount ("/test.mp3", "/test.aac"). */
   readonly mountUrls: Readonly<Record<string, string>>;
   readonly hlsPlaylistUrl: string;
+  readonly dashManifestUrl: string;
 }
 
 export interface Harness {
@@ -24,16 +26,24 @@ export { MP3_MOUNT, AAC_MOUNT };
 export async function startHarness(): Promise<Harness> {
   const icecast = await IcecastServer.create([MP3_MOUNT, AAC_MOUNT]);
   let hls: HlsServer;
+  let dash: DashServer;
   try {
     hls = await HlsServer.create();
   } catch (error) {
     await icecast.dispose();
     throw error;
   }
+  try {
+    dash = await DashServer.create();
+  } catch (error) {
+    await Promise.all([icecast.dispose(), hls.dispose()]);
+    throw error;
+  }
   const info: HarnessInfo = {
     icecastBase: icecast.base,
     mountUrls: Object.fromEntries(icecast.mounts.map((m) => [m.mount, icecast.urlOf(m.mount)])),
     hlsPlaylistUrl: hls.playlistUrl,
+    dashManifestUrl: dash.manifestUrl,
   };
   return {
     info,
@@ -41,7 +51,7 @@ export async function startHarness(): Promise<Harness> {
     stopIcecast: () => icecast.stop(),
     startIcecast: () => icecast.start(),
     stop: async () => {
-      await Promise.all([icecast.dispose(), hls.dispose()]);
+      await Promise.all([icecast.dispose(), hls.dispose(), dash.dispose()]);
     },
   };
 }

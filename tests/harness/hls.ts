@@ -2,7 +2,7 @@ import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync } from 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { basename, extname, join } from 'node:path';
 import { waitFor } from './net-utils.ts';
 import { startProcess, stopProcess } from './processes.ts';
 import type { Started } from './processes.ts';
@@ -55,11 +55,19 @@ export class HlsServer {
   }
 }
 
-function serveFile(folder: string, req: http.IncomingMessage, res: http.ServerResponse): void {
+const SEGMENTED_TYPES: Readonly<Record<string, string>> = {
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mpd': 'application/dash+xml',
+  '.m4s': 'video/mp4',
+};
+
+/** Serves the playlists, manifests and segments that ffmpeg writes into `folder`. */
+export function serveFile(folder: string, req: http.IncomingMessage, res: http.ServerResponse): void {
   // Only plain file names of this one folder.
   const name = basename(new URL(req.url ?? '/', 'http://localhost').pathname);
   const path = join(folder, name);
-  const type = name.endsWith('.m3u8') ? 'application/vnd.apple.mpegurl' : name.endsWith('.ts') ? 'video/mp2t' : undefined;
+  const type = SEGMENTED_TYPES[extname(name)];
   if (type === undefined || !existsSync(path)) {
     res.writeHead(404, { 'Access-Control-Allow-Origin': '*' }).end();
     return;

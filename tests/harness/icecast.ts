@@ -52,11 +52,12 @@ export class IcecastServer {
     private readonly owner: { uid: number; gid: number } | undefined,
   ) {}
 
-  static async create(mounts: readonly MountSpec[] = [MP3_MOUNT, AAC_MOUNT]): Promise<IcecastServer> {
+  /** `clients` caps Icecast's listeners (a load run needs more than the tests). */
+  static async create(mounts: readonly MountSpec[] = [MP3_MOUNT, AAC_MOUNT], clients = 100): Promise<IcecastServer> {
     const port = await freePort();
     const folder = mkdtempSync(join(tmpdir(), 'brivona-icecast-'));
     const configPath = join(folder, 'icecast.xml');
-    writeFileSync(configPath, icecastConfig(port, folder));
+    writeFileSync(configPath, icecastConfig(port, folder, clients));
     // Icecast refuses to run as root: as root, hand the folder to its own user and run as that user.
     const owner = process.getuid?.() === 0 ? icecastUser() : undefined;
     if (owner) {
@@ -156,13 +157,13 @@ function icecastUser(): { uid: number; gid: number } {
   }
 }
 
-function icecastConfig(port: number, folder: string): string {
+function icecastConfig(port: number, folder: string, clients: number): string {
   return `<icecast>
   <location>loopback</location>
   <admin>test@localhost</admin>
   <hostname>127.0.0.1</hostname>
   <limits>
-    <clients>100</clients>
+    <clients>${clients}</clients>
     <sources>10</sources>
     <queue-size>524288</queue-size>
     <client-timeout>30</client-timeout>

@@ -20,7 +20,13 @@ export async function openDashSession(request: StreamSessionRequest): Promise<St
     player.on(dashjs.MediaPlayer.events.ERROR, onError);
     return {
       get live() { return player.isDynamic(); },
-      start() { player.initialize(audio, address, false); },
+      start() {
+        player.initialize(audio, undefined, false);
+        // Its default clock is a third-party server (initialize sets it): the Date header of
+        // the manifest, which the page's own origin hands over, will do.
+        player.clearDefaultUTCTimingSources();
+        player.attachSource(address);
+      },
       destroy() {
         player.off(dashjs.MediaPlayer.events.ERROR, onError);
         player.destroy();

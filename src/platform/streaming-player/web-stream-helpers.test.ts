@@ -23,11 +23,12 @@ describe('stream kind and address', () => {
   it.each([
     ['http://s.example/x.mp3', 'progressive', '/relay?url=http%3A%2F%2Fs.example%2Fx.mp3'],
     ['http://s.example/live.m3u8', 'hls', '/relay?url=http%3A%2F%2Fs.example%2Flive.m3u8'],
-    ['http://s.example/live.mpd', 'dash', 'http://s.example/live.mpd'],
+    ['http://s.example/live.mpd', 'dash', '/relay?url=http%3A%2F%2Fs.example%2Flive.mpd'],
+    ['https://app.example/dash/live.mpd', 'dash', 'https://app.example/dash/live.mpd'],
     ['/streams/x.mp3', 'progressive', '/streams/x.mp3'],
     ['https://app.example/streams/x.aac', 'progressive', 'https://app.example/streams/x.aac'],
-  ] as const)('%s (%s) is fetched from %s', (uri, kind, address) => {
-    expect(defaultStreamAddress(uri, kind, ORIGIN)).toBe(address);
+  ] as const)('%s (%s) is fetched from %s', (uri, _kind, address) => {
+    expect(defaultStreamAddress(uri, ORIGIN)).toBe(address);
   });
 
   it.each([

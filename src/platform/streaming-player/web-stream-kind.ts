@@ -28,11 +28,10 @@ export function isSameOrigin(uri: string, pageOrigin: string): boolean {
 
 /**
  * Where the page fetches a source from. A station on another origin goes through the relay:
- * the ICY request header forces a preflight that station servers cannot answer, and the relay
- * rewrites HLS playlists so that their segments come through it as well. DASH goes direct
- * (the relay does not rewrite manifests, and segment addresses resolve against the manifest's).
+ * the ICY request header forces a preflight that station servers cannot answer, an http:
+ * station is blocked on an https: page, and few stations allow cross-origin reads. The relay
+ * rewrites HLS playlists and DASH manifests so that their segments come through it as well.
  */
-export function defaultStreamAddress(uri: string, kind: StreamKind, pageOrigin: string): string {
-  if (kind === 'dash' || isSameOrigin(uri, pageOrigin)) return uri;
-  return relayUrl(uri);
+export function defaultStreamAddress(uri: string, pageOrigin: string): string {
+  return isSameOrigin(uri, pageOrigin) ? uri : relayUrl(uri);
 }

@@ -112,7 +112,7 @@ class WebStreamingPlayer implements StreamingPlayer {
     this.ownsAudio = options.audio === undefined;
     this.audio = options.audio ?? makeHiddenAudio();
     const origin = globalThis.location?.origin ?? 'http://localhost';
-    this.addressOf = options.addressOf ?? ((uri, kind) => defaultStreamAddress(uri, kind, origin));
+    this.addressOf = options.addressOf ?? ((uri) => defaultStreamAddress(uri, origin));
     this.open = options.openSession ?? defaultOpenSession(options.progressive);
     this.backoff = new RetryBackoff(options.retryDelaysMs);
     this.stableAfterMs = options.stableAfterMs ?? 10_000;
