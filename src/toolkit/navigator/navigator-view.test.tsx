@@ -91,5 +91,18 @@ describe('<Navigator>', () => {
     act(() => { void nav.pushNamed('/plain'); });
     expect(document.activeElement).toBe(document.querySelector('[data-route="/plain"]'));
   });
+
+  it('a page put under the initial route is built only when back uncovers it', () => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={routes} initialRoute="/about" onGenerateInitialRoutes={(name) => ['/home', name]}
+      navigatorKey={key} history={false} />);
+    expect(screen.getByText('About text')).toBeTruthy();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(2);
+    expect(document.querySelector('[data-route="/home"]')?.childElementCount).toBe(0);
+
+    act(() => { key.current?.pop(); });
+    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(document.activeElement).toBe(document.querySelector('[data-route="/home"]'));
+  });
 });
 

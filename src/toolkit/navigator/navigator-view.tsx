@@ -35,10 +35,12 @@ interface RouteLayerProps {
   readonly top: boolean;
   readonly visible: boolean;
   readonly layers: Map<Route, HTMLElement>;
+  /** False for a page put under the initial route that has not been shown yet. */
+  readonly built: boolean;
 }
 
-function RouteLayer({ route, top, visible, layers }: RouteLayerProps): ReactNode {
-  const content = <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider>;
+function RouteLayer({ route, top, visible, layers, built }: RouteLayerProps): ReactNode {
+  const content = built ? <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider> : null;
   if (route.isPage) {
     return (
       <div
@@ -113,6 +115,10 @@ export function Navigator(props: NavigatorProps): ReactNode {
     () => controller.stack,
   );
   const topPage = controller.topPage;
+  // A page is built once it has been on top: the pages put under an opened address wait
+  // until back uncovers them, so that a reload loads no more than the page it shows.
+  const [shownPages] = useState(() => new WeakSet<Route>());
+  if (topPage) shownPages.add(topPage);
 
   const [layers] = useState(() => new Map<Route, HTMLElement>());
   const [focus] = useState(() => new PageFocusKeeper(controller, (route) => layers.get(route)));
@@ -128,6 +134,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
           top={i === stack.length - 1}
           visible={!route.isPage || route === topPage}
           layers={layers}
+          built={!route.isPage || shownPages.has(route)}
         />
       ))}
     </NavigatorContext.Provider>
