@@ -7,7 +7,7 @@ import { BannerStripModel } from './banner-strip-model.ts';
 import { BannerManagerToken } from './tokens.ts';
 
 const bandStyle: CSSProperties = {
-  borderTop: '0.5px solid #000000',
+  position: 'relative',
   boxSizing: 'border-box',
   paddingTop: 16,
   paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
@@ -15,6 +15,17 @@ const bandStyle: CSSProperties = {
   paddingRight: 'env(safe-area-inset-right, 0px)',
   display: 'flex',
   justifyContent: 'center',
+};
+
+// A border would be drawn at least one whole pixel thick; the line lies over the top space.
+const topLineStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  height: 0.5,
+  background: '#000000',
+  pointerEvents: 'none',
 };
 
 /**
@@ -29,6 +40,7 @@ export function BannerStrip({ settings }: { readonly settings: ScreenSettings })
   const chosen = manager ? pickBannerUnit(manager, settings) : undefined;
   return (
     <div className="banner-strip" style={bandStyle}>
+      <div className="banner-strip-line" style={topLineStyle} />
       {chosen && manager ? (
         <BannerAdView unitId={chosen.unitId} onImpression={chosen.onImpression} deps={manager.deps} />
       ) : null}

@@ -15,6 +15,7 @@ import { fakePlatform } from './testing/fake-platform.ts';
 
 const config = buildAppConfig();
 const aboutRoute = config.screens.find((e) => e.kind === 'about')!.settings.route;
+const stationRoute = config.screens.find((e) => e.kind === 'station')!.settings.route;
 
 /** The root as the start-up makes it: after the services (a device without ads, so nothing waits). */
 async function renderRoot(openedAt: string) {
@@ -38,12 +39,15 @@ function routesShown(container: HTMLElement): string[] {
 afterEach(() => { window.history.replaceState(null, '', '/'); });
 
 describe('AppRoot', () => {
+  // A screen opened by its address stands over the dashboard, so that back leads there.
   it.each([
-    ['/', config.dashboardRoute],
-    [aboutRoute, aboutRoute],
-  ])('opened at %s shows %s', async (openedAt, shown) => {
+    ['/', [config.dashboardRoute]],
+    [aboutRoute, [config.dashboardRoute, aboutRoute]],
+    [stationRoute, [config.dashboardRoute, stationRoute]],
+    ['/nowhere', ['/nowhere']],
+  ])('opened at %s builds the stack %j', async (openedAt, stack) => {
     const { container } = await renderRoot(openedAt);
-    expect(routesShown(container)).toEqual([shown]);
+    expect(routesShown(container)).toEqual(stack);
   });
 
   it('starts the rating prompt once and titles the document', async () => {

@@ -17,7 +17,7 @@ import {
 } from '../toolkit/index.ts';
 import type { AppServices } from './app-services.ts';
 import type { AppStateHolder } from './app-state-holder.ts';
-import { initialRouteOf } from './initial-route.ts';
+import { initialRouteOf, initialStackOf } from './initial-route.ts';
 import { isRightToLeft, supportedLocales } from './locale-rule.ts';
 import { useAppTheme } from './use-app-theme.ts';
 import { startRatingPrompt } from './service-seams.ts';
@@ -96,6 +96,7 @@ function AppView({ config, services, rootState }: AppViewProps): ReactNode {
     rootState.rootRouteObserver,
   ], [config, services, rootState]);
   const [initialRoute] = useState(() => initialRouteOf(platformDefaultRoute(), config.dashboardRoute));
+  const onGenerateInitialRoutes = (name: string) => initialStackOf(name, config.dashboardRoute, routes);
   useAppTheme(config);
   useDocumentLocale();
   useEffect(() => { document.title = config.appTitle; }, [config]);
@@ -110,6 +111,7 @@ function AppView({ config, services, rootState }: AppViewProps): ReactNode {
           initialRoute={initialRoute}
           homeRoute={config.dashboardRoute}
           observers={observers}
+          onGenerateInitialRoutes={onGenerateInitialRoutes}
           navigatorKey={rootState.navigatorKey}
         />
       )}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { supportedLocales, type AppLocale } from './locale-rule.ts';
-import { initialRouteOf } from './initial-route.ts';
+import { initialRouteOf, initialStackOf } from './initial-route.ts';
 
 const l = (languageCode: string, countryCode?: string): AppLocale => ({ languageCode, countryCode });
 
@@ -24,5 +24,19 @@ describe('initial-route rule', () => {
     ['/radioplayer_1635200557_0e842b0018', '/radioplayer_1635200557_0e842b0018'],
   ])('default route %s starts at %s', (platform, expected) => {
     expect(initialRouteOf(platform, dashboard)).toBe(expected);
+  });
+});
+
+describe('initial stack', () => {
+  const dashboard = '/dashboard_1635200557_0e842b0017';
+  const station = '/radioplayer_1635200557_0e842b0018';
+  const known = new Map([[dashboard, 1], ['/about', 2], [station, 3]]);
+  it.each([
+    [dashboard, [dashboard]],
+    ['/about', [dashboard, '/about']],
+    [station, [dashboard, station]],
+    ['/nowhere', ['/nowhere']],
+  ])('%s opens with %j', (initial, expected) => {
+    expect(initialStackOf(initial, dashboard, known)).toEqual(expected);
   });
 });

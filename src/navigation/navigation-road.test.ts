@@ -12,8 +12,8 @@ const table = routeTable();
 const station = table[5].settings;
 const dashboardRoute = table[34].settings.route;
 
-/** The app's navigator with both observers, started on the dashboard. */
-function setUp() {
+/** The app's navigator with both observers, started on the dashboard or on `openedAt` over it. */
+function setUp(openedAt = dashboardRoute) {
   const events: string[] = [];
   const dispatcher = new NavigationDispatcher({
     captureError: () => Promise.resolve(),
@@ -27,7 +27,8 @@ function setUp() {
   dispatcher.addListener(counter);
   const navigator = new NavigatorController({
     routes: new Map(table.map((e) => [e.settings.route, () => null])),
-    initialRoute: dashboardRoute,
+    initialRoute: openedAt,
+    onGenerateInitialRoutes: (name) => (name === dashboardRoute ? [name] : [dashboardRoute, name]),
     observers: [
       new OrientationRouteObserver(new CurrentStationModel(), vi.fn()),
       new NavigationRouteObserver(dispatcher, screenSettingsByRoute(table)),
@@ -44,6 +45,20 @@ describe('the road of a navigation', () => {
     expect(t.navigator.stack).toHaveLength(1);
     expect(t.events).toEqual([]);
     expect(t.count()).toBe(0);
+  });
+
+  // A reload is a start: not one navigation more, although the page now stands over the dashboard.
+  it.each([station.route, '/about'])('%s opened by its address starts no pass; back and again counts as usual', async (openedAt) => {
+    const t = setUp(openedAt);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(t.navigator.stack.map((r) => r.name)).toEqual([dashboardRoute, openedAt]);
+    expect(t.events).toEqual([]);
+    expect(t.count()).toBe(0);
+
+    t.navigator.pop();
+    void t.navigator.pushNamed(openedAt);
+    await vi.waitFor(() => expect(t.events).toHaveLength(1));
+    expect(t.count()).toBe(1);
   });
 
   it('a tile tap runs two passes: logged twice, counted twice, pushed once', async () => {

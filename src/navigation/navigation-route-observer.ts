@@ -35,8 +35,9 @@ export class NavigationRouteObserver implements NavigatorObserver {
   private onPageRoutePushed(route: Route, previousRoute: Route | undefined): void {
     this.remember(route);
     const settings = this.routeName === undefined ? undefined : this.settingsByRoute.get(this.routeName);
-    // The first route has no previous one and starts no pass; pop-ups are no screens.
-    if (previousRoute === undefined || settings === undefined || !route.isPage) return;
+    // The first route has no previous one and starts no pass, nor does the stack rebuilt
+    // under an opened or reloaded address: that is a start, not a navigation. Pop-ups are no screens.
+    if (previousRoute === undefined || route.initial || settings === undefined || !route.isPage) return;
     void this.dispatcher.dispatchNavigation(settings, noContinuation);
   }
 

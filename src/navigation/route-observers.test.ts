@@ -9,7 +9,7 @@ import { allOrientations, OrientationRouteObserver, portraitOrientations } from 
 
 const stationRoute = routeTable()[0].settings.route;
 const dashboardRoute = routeTable()[34].settings.route;
-const page = (name: string) => new Route({ kind: 'page', name, builder: () => null });
+const page = (name: string, initial = false) => new Route({ kind: 'page', name, builder: () => null }, { initial });
 const popup = (popupKind: PopupKind = 'dialog') => new Route({ kind: 'popup', popupKind, builder: () => null });
 
 describe('OrientationRouteObserver', () => {
@@ -93,6 +93,7 @@ describe('NavigationRouteObserver', () => {
     ['a dialog starts no pass', popup(), page(dashboardRoute), []],
     ['a menu starts no pass', popup('menu'), page(dashboardRoute), []],
     ['an unknown route starts no pass', page('/nowhere'), page(dashboardRoute), []],
+    ['a station opened by its address, over the dashboard put under it, starts no pass', page(stationRoute, true), page(dashboardRoute, true), []],
   ])('%s', (_name, route, previous, expected) => {
     const t = setUp();
     t.observer.didPush(route, previous);

@@ -19,6 +19,19 @@ describe('KeywordMatcher', () => {
     expect(matchedKeys(query)).toEqual(expected);
   });
 
+  // The score is the share of wrong letters plus the match's distance from the key's start
+  // over 100; a key matches up to 0.3. Each pair sits just either side of that threshold.
+  it.each<[string, string, string, boolean]>([
+    ['two of seven letters wrong (0.29)', 'weather', 'wxxther', true],
+    ['two of six letters wrong (0.33)', 'window', 'wimdiw', false],
+    ['exact, 29 characters into the key (0.29)', `${'x'.repeat(29)}weather`, 'weather', true],
+    ['exact, 31 characters into the key (0.31)', `${'x'.repeat(31)}weather`, 'weather', false],
+    ['a swap in a word of the station key (0.26)', stationKey, 'radoi', true],
+    ['a swap further into the station key (0.45)', stationKey, 'onlnie', false],
+  ])('near miss at the threshold: %s', (_name, key, query, matches) => {
+    expect(new KeywordMatcher([key]).search(query).map((m) => m.key)).toEqual(matches ? [key] : []);
+  });
+
   it('gives results best first, a key equal to the query scoring 0', () => {
     const results = new KeywordMatcher(['news weather', 'weather']).search('weather');
     expect(results).toEqual([

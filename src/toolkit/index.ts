@@ -21,6 +21,7 @@ export type { NavigatorProps } from './navigator/navigator-view.tsx';
 export { useNavigator, useRoute, useMaybeRoute } from './navigator/navigator-context.ts';
 export { useBackGuard, useRouteAware } from './navigator/route-hooks.ts';
 export { NotFoundPage } from './navigator/not-found-page.tsx';
+export { pageFocusTarget } from './navigator/page-focus.ts';
 export type { NotFoundPageProps } from './navigator/not-found-page.tsx';
 
 // Values handed down by type.

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE, ABOUT_TITLE, APP_TITLE, STORE_LINK } from '../../src/config/index.ts';
 import { openPhone, screenshot, recordWindowOpen } from './browser.ts';
@@ -12,7 +13,7 @@ describe('About page', () => {
   let page: Page;
 
   beforeAll(async () => {
-    phone = await openPhone();
+    phone = await openPhone({ scrollBars: true });
     page = phone.page;
     await page.addInitScript(recordWindowOpen);
   });
@@ -67,4 +68,40 @@ describe('About page', () => {
     expect(path()).toBe(ABOUT_ROUTE);
     expect(await heading(ABOUT_TITLE).isVisible()).toBe(true);
   });
+
+  // A phone draws overlay scroll bars only while the page moves; this one must always show.
+  it('on a screen too short for it, the page scrolls and its bar is painted while it stands still', async () => {
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width, height: 300 });
+    try {
+      await page.goto(appUrl(ABOUT_ROUTE));
+      await heading(ABOUT_TITLE).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const scroller = aboutPage().locator('.about-scroll');
+      const box = await scroller.evaluate((el) => ({
+        scrolls: el.scrollHeight > el.clientHeight,
+        barWidth: el.getBoundingClientRect().width - el.clientWidth,
+      }));
+      expect(box).toEqual({ scrolls: true, barWidth: 4 });
+
+      // Still, long after any scrolling: the bar's column holds the light thumb at its top,
+      // the column beside it only the page's own background.
+      await page.waitForTimeout(1500);
+      const rect = (await scroller.boundingBox())!;
+      const shot = PNG.sync.read(await page.screenshot({
+        clip: { x: rect.x + rect.width - 12, y: rect.y, width: 12, height: 40 },
+      }));
+      const brightness = (x: number, y: number): number => {
+        const i = (y * shot.width + x) * 4;
+        return shot.data[i] + shot.data[i + 1] + shot.data[i + 2];
+      };
+      const column = (fromRight: number): number => brightness(shot.width - 1 - fromRight, Math.floor(shot.height / 2));
+      const barColumn = Math.round(2 * (shot.width / 12));
+      expect(column(barColumn) - column(Math.round(8 * (shot.width / 12)))).toBeGreaterThan(150);
+      await screenshot(page, 'about-short-screen');
+    } finally {
+      await page.setViewportSize(size);
+    }
+  });
 });
+

@@ -126,6 +126,51 @@ describe('ads in test mode', () => {
     });
   });
 
+  describe('banner band', () => {
+    // The band is the banner plus 16 of space above and 8 below; its black top line, half a
+    // pixel thick, lies over that space and adds nothing to the height.
+    it.each([
+      { load: 'a loaded banner', failure: null, height: 74 },
+      { load: 'a failed load', failure: { code: 3, message: 'No fill' }, height: 24 },
+    ])('with $load the band is $height high under a 0.5 line', async ({ failure, height }) => {
+      await openPage({ consent: NO_CONSENT_NEEDED, ads: { bannerLoadFailure: failure, interstitialLoadFailure: { code: 3, message: 'No fill' } } });
+      await page.goto(appUrl(stations[3].route));
+      await heading(stations[3].title).waitFor();
+      if (failure) {
+        // The failed banner collapses at the page's next build: one comes with the way back from About.
+        await settled();
+        await page.getByRole('button', { name: 'About', exact: true }).tap();
+        await heading(ABOUT_TITLE).waitFor();
+        await page.goBack();
+        await heading(stations[3].title).waitFor();
+      } else {
+        await banner().waitFor();
+      }
+
+      const band = page.locator('.banner-strip');
+      await expect.poll(async () => (await band.boundingBox())?.height).toBe(height);
+      const geometry = await band.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const line = [...el.querySelectorAll<HTMLElement>('*')]
+          .map((child) => ({ child, rect: child.getBoundingClientRect() }))
+          .find(({ child, rect }) => rect.top === box.top && getComputedStyle(child).backgroundColor === 'rgb(0, 0, 0)');
+        return {
+          bottom: box.bottom,
+          viewport: innerHeight,
+          borders: ['Top', 'Right', 'Bottom', 'Left'].map((edge) => getComputedStyle(el).getPropertyValue(`border-${edge.toLowerCase()}-width`)),
+          line: line && { height: line.rect.height, width: line.rect.width, bandWidth: box.width },
+        };
+      });
+      expect(geometry).toEqual({
+        bottom: geometry.viewport,
+        viewport: geometry.viewport,
+        borders: ['0px', '0px', '0px', '0px'],
+        line: { height: 0.5, width: geometry.line?.bandWidth, bandWidth: geometry.line?.bandWidth },
+      });
+      if (failure) await screenshot(page, 'banner-band-failed');
+    });
+  });
+
   describe('interstitial', () => {
     // One tile tap makes two navigations (the tap's own and the route push's), and going back
     // makes none; so an even threshold is reached on a tap before the screen opens, an odd

@@ -31,10 +31,15 @@ export function chromiumPath(): string {
   }
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/**
+ * `scrollBars`: draw scroll bars as the phone does (overlay bars while scrolling, styled bars
+ * always); by default the test browser hides every bar.
+ */
+export async function launchBrowser({ scrollBars = false }: { scrollBars?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: scrollBars ? ['--hide-scrollbars'] : undefined,
     args: [
       '--autoplay-policy=no-user-gesture-required',
       '--disable-background-networking',
@@ -55,6 +60,8 @@ export interface PhoneOptions {
    * would otherwise cover the screens that the other tests drive. Banners show either way.
    */
   readonly ads?: boolean;
+  /** Scroll bars drawn as on the phone (default false: hidden), see `launchBrowser`. */
+  readonly scrollBars?: boolean;
 }
 
 /** Quiet ads: no consent is needed here, and interstitials never fill, so navigation proceeds at once. */
@@ -117,7 +124,7 @@ export async function phoneContext(browser: Browser, extra: BrowserContextOption
 
 /** One browser, one phone context and a page, for a test file's beforeAll. */
 export async function openPhone(options: PhoneOptions = {}): Promise<{ browser: Browser; context: BrowserContext; page: Page; close(): Promise<void> }> {
-  const browser = await launchBrowser();
+  const browser = await launchBrowser({ scrollBars: options.scrollBars });
   try {
     const context = await phoneContext(browser, {}, options);
     const page = await context.newPage();

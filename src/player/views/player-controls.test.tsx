@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioProcessingState } from '../../platform/audio-service/index.ts';
+import { MediaItem, type AudioProcessingState } from '../../platform/audio-service/index.ts';
 import { TracksStatus } from '../player-enums.ts';
 import type { PlayerStateChanges } from '../player-state.ts';
 import { FakePlayerModel, stationItem } from './fake-player-model.ts';
@@ -36,6 +36,10 @@ describe('previous and next', () => {
     ['no live handler', { ...active, currentItem: b }, false, false, false],
     // Items compare by link: the copy of the last link stands earlier but still counts as last.
     ['link of the last item earlier in the queue', { isActiveStation: true, queue: [a, c, b, c], currentItem: c, currentIndex: 1 }, true, true, false],
+    // The handler's current item is its own object, e.g. a copy carrying the stream's title.
+    ['another object with the first link', { ...active, currentItem: stationItem(a.id, { displaySubtitle: 'Live' }) }, true, false, true],
+    ['another object with the last link', { ...active, currentItem: stationItem(c.id, { displaySubtitle: 'Live' }), currentIndex: 2 }, true, true, false],
+    ['the title of the last item under another link', { ...active, currentItem: new MediaItem({ id: 'http://s/other', title: c.title }) }, true, true, true],
   ])('%s', (_name, changes, withHandler, previous, next) => {
     openLoaded(changes, withHandler);
     expect(button('Previous').disabled).toBe(!previous);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScreenSettings, Theme } from '../../config/index.ts';
-import { Provide, SnackBarHost } from '../../toolkit/index.ts';
+import { Provide, SnackBarHost, pageFocusTarget } from '../../toolkit/index.ts';
 import { themeCssVariables } from '../common/theme-style.ts';
 import { ScreenThemeToken } from '../tokens.ts';
 import { bottomBannerSlot } from './bottom-banner-slot.tsx';
@@ -20,7 +20,7 @@ export interface PageFrameProps {
  */
 export function PageFrame({ settings, style, label, body }: PageFrameProps) {
   return (
-    <section className="page" aria-label={label} style={themeCssVariables(style)}>
+    <section className="page" aria-label={label} style={themeCssVariables(style)} {...pageFocusTarget}>
       <Provide token={ScreenThemeToken} value={style}>
         <div className="page-decoration" style={pageBackground(style.pageBackground, settings.backgroundImage)}>
           <div className="page-frame">

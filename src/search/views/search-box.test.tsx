@@ -66,6 +66,32 @@ describe('search box', () => {
     expect(navigator.stack.map((r) => r.name)).toEqual(['/first']);
   });
 
+  it('Escape closes the open bar like the back key, gives the focus back to the opener, and leaves the screen alone', async () => {
+    const { model, submit, navigator } = renderBox();
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    await open(model);
+    expect(document.activeElement).toBe(input());
+    fireEvent.change(input(), { target: { value: 'radio' } });
+
+    const notCancelled = fireEvent.keyDown(input(), { key: 'Escape' });
+    await settle();
+    await settle();
+    expect(notCancelled).toBe(false);
+    expect(model.state.kind).toBe('closed');
+    expect(input().value).toBe('');
+    expect(submit.mock.calls.map(([q]) => q)).toEqual(['radio', '']);
+    expect(document.activeElement).toBe(opener);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/first', '/second']);
+
+    // With the bar closed, Escape does nothing.
+    expect(fireEvent.keyDown(input(), { key: 'Escape' })).toBe(true);
+    await settle();
+    expect(submit).toHaveBeenCalledTimes(2);
+    opener.remove();
+  });
+
   it('a back press with the bar closed leaves the screen at once', async () => {
     const { navigator } = renderBox();
     let outcome = '';

@@ -76,4 +76,58 @@ describe('BrowserHistorySync', () => {
     expect(history.state).toMatchObject({ brivonaNav: { index: 0 } });
     expect(location.pathname).toBe('/home');
   });
+
+  describe('an address opened or reloaded', () => {
+    const routes = { '/home': page, '/a': page, '/b': page };
+    const overHome = (name: string): readonly string[] => (name === '/home' ? [name] : ['/home', name]);
+
+    /** One load of the app at the current address: a navigator started there, its history sync. */
+    function load(): NavigatorController {
+      sync?.dispose();
+      const nav = new NavigatorController({
+        routes, initialRoute: location.pathname, onGenerateInitialRoutes: overHome,
+      });
+      nav.start();
+      sync = new BrowserHistorySync(nav, window);
+      return nav;
+    }
+    const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));
+
+    it('puts the page over the home entry; back shows home at its address', async () => {
+      history.replaceState(null, '', '/a');
+      const nav = load();
+      expect([location.pathname, history.state]).toMatchObject(['/a', { brivonaNav: { index: 1 } }]);
+      await back();
+      expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
+      expect(location.pathname).toBe('/home');
+    });
+
+    it('a reload takes over the entries below it: no new entry, and back leads home', async () => {
+      history.replaceState(null, '', '/home');
+      void load().pushNamed('/a');
+      const entries = history.length;
+      const nav = load();
+      await settle();
+      expect(history.length).toBe(entries);
+      expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/a']);
+      await back();
+      expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
+      expect([location.pathname, history.state]).toEqual(['/home', { brivonaNav: { index: 0, key: `r${nav.stack[0].id}` } }]);
+    });
+
+    it('a reload deeper in the app steps back to its first entry and writes the stack from there', async () => {
+      history.replaceState(null, '', '/home');
+      const first = load();
+      void first.pushNamed('/a');
+      void first.pushNamed('/b');
+      const nav = load();
+      await settle();
+      expect(location.pathname).toBe('/b');
+      expect(history.state).toMatchObject({ brivonaNav: { index: 1 } });
+      await back();
+      expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
+      expect(location.pathname).toBe('/home');
+    });
+  });
 });
+

@@ -37,6 +37,9 @@ function indexOf(state: unknown): number | undefined {
  */
 export class BrowserHistorySync {
   private entries: string[] = [];
+  /** Entries below a reload, still as the document before it wrote them. */
+  private readonly stale = new Set<number>();
+  private started = false;
   private traversing = false;
   private exiting = false;
   private disposed = false;
@@ -96,10 +99,14 @@ export class BrowserHistorySync {
     const want = this.wanted();
     if (want.length === 0) return;
     if (this.entries.length === 0) {
+      if (!this.started && this.resume(want)) return;
       // The entry that opened the app becomes the first route's.
       this.write('replace', 0, want[0]);
       this.entries = [want[0].key];
     }
+    for (const i of this.stale) if (i >= this.entries.length) this.stale.delete(i);
+    const top = this.entries.length - 1;
+    if (this.stale.delete(top) && this.entries[top] === want[top]?.key) this.write('replace', top, want[top]);
     let common = 0;
     while (common < this.entries.length && common < want.length && this.entries[common] === want[common].key) common++;
     if (common < this.entries.length) {
@@ -120,6 +127,27 @@ export class BrowserHistorySync {
       this.write('push', i, want[i]);
       this.entries.push(want[i].key);
     }
+  }
+
+  /**
+   * A reload opens on an entry that this app wrote, with its own entries below it. When they
+   * are as many as the routes below the top, they are taken over as they are (each is
+   * rewritten when it is shown again); otherwise the browser steps back to the first of them,
+   * and the stack is written from there. Answers true when it has dealt with the history.
+   */
+  private resume(want: readonly Wanted[]): boolean {
+    this.started = true;
+    const index = indexOf(this.host.history.state);
+    if (index === undefined || index === 0 || index >= this.host.history.length) return false;
+    if (index === want.length - 1) {
+      this.entries = want.map((w) => w.key);
+      for (let i = 0; i < index; i++) this.stale.add(i);
+      this.write('replace', index, want[index]);
+      return true;
+    }
+    this.traversing = true;
+    this.host.history.go(-index);
+    return true;
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {

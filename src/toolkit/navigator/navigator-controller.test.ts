@@ -96,4 +96,29 @@ describe('NavigatorController', () => {
     nav.pop();
     expect(heard).toEqual(['push', 'pushNext', 'popNext']);
   });
+
+  it('starts with the generated stack at once, each route pushed over the one below', () => {
+    const events: string[] = [];
+    const seen: (readonly string[])[] = [];
+    const nav = new NavigatorController({
+      routes: { '/home': page, '/about': page },
+      initialRoute: '/about',
+      initialArguments: { from: 'address' },
+      onGenerateInitialRoutes: (name) => ['/home', name],
+      observers: [{ didPush: (r, p) => events.push(`push ${r.name} over ${p?.name ?? '-'}`) }],
+    });
+    nav.subscribe(() => seen.push(nav.stack.map((r) => r.name ?? '')));
+    nav.start();
+    void nav.pushNamed('/home');
+
+    expect(events).toEqual(['push /home over -', 'push /about over /home', 'push /home over /about']);
+    expect(seen[0]).toEqual(['/home', '/about']);
+    expect(nav.stack.map((r) => [r.initial, r.arguments])).toEqual([
+      [true, undefined], [true, { from: 'address' }], [false, undefined],
+    ]);
+    nav.pop();
+    expect(nav.pop()).toBe(true);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
+  });
 });
+

@@ -9,6 +9,11 @@ export interface NavigatorOptions {
   /** Builds the page for a name the route map does not know. */
   readonly onUnknownRoute?: (settings: RouteSettings) => RouteBuilder | undefined;
   readonly observers?: readonly NavigatorObserver[];
+  /**
+   * The names of the routes to start with, bottom first, for the initial route (an address
+   * opened directly or reloaded); default: the initial route alone.
+   */
+  readonly onGenerateInitialRoutes?: (initialRoute: string) => readonly string[];
 }
 
 /** What a system back press did. */
@@ -72,11 +77,26 @@ export class NavigatorController {
     this.unknown = onUnknownRoute;
   }
 
-  /** Pushes the initial route; later calls do nothing. */
+  /**
+   * Puts up the initial routes at once, each told to the observers as pushed over the one
+   * below it; later calls do nothing. Only the top route gets the initial arguments.
+   */
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    void this.pushNamed(this.options.initialRoute, this.options.initialArguments);
+    const { initialRoute, initialArguments, onGenerateInitialRoutes } = this.options;
+    const generated = onGenerateInitialRoutes?.(initialRoute) ?? [];
+    const names = generated.length > 0 ? generated : [initialRoute];
+    const routes = names.map((name, i) => {
+      const route = new Route(this.pageSpec(name, i === names.length - 1 ? initialArguments : undefined), { initial: true });
+      route.attach((r, result) => this.closeRoute(r, result));
+      return route;
+    });
+    this.stackList = routes;
+    this.notifyListeners();
+    routes.forEach((route, i) => {
+      for (const o of this.observerList) o.didPush?.(route, routes[i - 1]);
+    });
   }
 
   /** Called on every change of the stack or of the root's guards. Returns the unsubscribe. */

@@ -7,6 +7,7 @@ import { showCountdownPicker } from '../overlays/countdown-picker.tsx';
 import { useNavigator } from './navigator-context.ts';
 import { createNavigatorKey } from './navigator-key.ts';
 import { Navigator } from './navigator-view.tsx';
+import { pageFocusTarget } from './page-focus.ts';
 
 function Home() {
   const nav = useNavigator();
@@ -64,4 +65,44 @@ describe('<Navigator>', () => {
     expect(changes).toEqual([3600, 3900, 3903]);
     await expect(picked).resolves.toBe(3903);
   });
+
+  it('after a navigation the focus is on the new page; back returns it to where it was', async () => {
+    const focusRoutes = {
+      '/home': () => <Home />,
+      '/about': () => <section aria-label="About page" {...pageFocusTarget}><button type="button">Inside</button></section>,
+      '/plain': () => <p>No target</p>,
+    };
+    const key = createNavigatorKey();
+    render(<Navigator routes={focusRoutes} initialRoute="/home" navigatorKey={key} history={false} />);
+    const nav = await key.whenReady();
+    // The first page leaves the focus where the browser put it.
+    expect(document.activeElement).toBe(document.body);
+
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(document.activeElement).toBe(screen.getByRole('region', { name: 'About page' }));
+
+    act(() => { void nav.push({ kind: 'popup', builder: () => <p>Menu</p> }); });
+    act(() => { nav.pop(); });
+    expect(document.activeElement).toBe(screen.getByRole('region', { name: 'About page' }));
+
+    act(() => { nav.pop(); });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'About' }));
+
+    act(() => { void nav.pushNamed('/plain'); });
+    expect(document.activeElement).toBe(document.querySelector('[data-route="/plain"]'));
+  });
+
+  it('a page put under the initial route is built only when back uncovers it', () => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={routes} initialRoute="/about" onGenerateInitialRoutes={(name) => ['/home', name]}
+      navigatorKey={key} history={false} />);
+    expect(screen.getByText('About text')).toBeTruthy();
+    expect(document.querySelectorAll('[data-route]')).toHaveLength(2);
+    expect(document.querySelector('[data-route="/home"]')?.childElementCount).toBe(0);
+
+    act(() => { key.current?.pop(); });
+    expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(document.activeElement).toBe(document.querySelector('[data-route="/home"]'));
+  });
 });
+

@@ -5,6 +5,7 @@ import { NavigatorContext, RouteContext } from './navigator-context.ts';
 import type { NavigatorKey } from './navigator-key.ts';
 import type { NavigatorObserver } from './navigator-observer.ts';
 import { NotFoundPage } from './not-found-page.tsx';
+import { PageFocusKeeper } from './page-focus.ts';
 import type { Route, RouteMap, RouteSettings, RouteBuilder } from './route.ts';
 
 /** Props of the navigator view. */
@@ -21,21 +22,38 @@ export interface NavigatorProps {
   readonly history?: HistoryHost | false;
   /** Use a navigator made elsewhere (tests); the view then neither starts nor disposes it. */
   readonly controller?: NavigatorController;
+  /** The routes to start with for the initial route, bottom first (default: it alone). */
+  readonly onGenerateInitialRoutes?: NavigatorOptions['onGenerateInitialRoutes'];
 }
 
 const layer: CSSProperties = { position: 'fixed', inset: 0 };
 const scrim: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' };
 const clearScrim: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent' };
 
-function RouteLayer({ route, top, visible }: { route: Route; top: boolean; visible: boolean }): ReactNode {
-  const content = <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider>;
+interface RouteLayerProps {
+  readonly route: Route;
+  readonly top: boolean;
+  readonly visible: boolean;
+  readonly layers: Map<Route, HTMLElement>;
+  /** False for a page put under the initial route that has not been shown yet. */
+  readonly built: boolean;
+}
+
+function RouteLayer({ route, top, visible, layers, built }: RouteLayerProps): ReactNode {
+  const content = built ? <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider> : null;
   if (route.isPage) {
     return (
       <div
+        ref={(element) => {
+          if (!element) return undefined;
+          layers.set(route, element);
+          return () => { layers.delete(route); };
+        }}
         data-route={route.name ?? ''}
+        tabIndex={-1}
         inert={!top}
         aria-hidden={!visible || undefined}
-        style={{ ...layer, visibility: visible ? 'visible' : 'hidden', overflow: 'auto' }}
+        style={{ ...layer, visibility: visible ? 'visible' : 'hidden', overflow: 'auto', outline: 'none' }}
       >
         {content}
       </div>
@@ -55,11 +73,13 @@ function RouteLayer({ route, top, visible }: { route: Route; top: boolean; visib
 
 /** Renders a navigator's stack: pages stacked, only the top one shown and interactive; pop-ups over their page. */
 export function Navigator(props: NavigatorProps): ReactNode {
-  const { routes, initialRoute, observers = [], navigatorKey, controller: given } = props;
+  const { routes, initialRoute, observers = [], navigatorKey, controller: given, onGenerateInitialRoutes } = props;
   const homeRoute = props.homeRoute ?? initialRoute;
   const onUnknownRoute = props.onUnknownRoute ??
     (() => () => <NotFoundPage homeRoute={homeRoute} />);
-  const [controller] = useState(() => given ?? new NavigatorController({ routes, initialRoute, observers, onUnknownRoute }));
+  const [controller] = useState(() => given ?? new NavigatorController({
+    routes, initialRoute, observers, onUnknownRoute, onGenerateInitialRoutes,
+  }));
   const historyHost = props.history ?? (typeof window === 'undefined' ? false : window);
 
   // The app makes new observers and routes on each build.
@@ -95,6 +115,16 @@ export function Navigator(props: NavigatorProps): ReactNode {
     () => controller.stack,
   );
   const topPage = controller.topPage;
+  // A page is built once it has been on top: the pages put under an opened address wait
+  // until back uncovers them, so that a reload loads no more than the page it shows.
+  const [shownPages] = useState(() => new WeakSet<Route>());
+  if (topPage) shownPages.add(topPage);
+
+  const [layers] = useState(() => new Map<Route, HTMLElement>());
+  const [focus] = useState(() => new PageFocusKeeper(controller, (route) => layers.get(route)));
+  useLayoutEffect(() => controller.subscribe(() => focus.stackChanged()), [controller, focus]);
+  useLayoutEffect(() => focus.shownPage(topPage), [focus, topPage]);
+
   return (
     <NavigatorContext.Provider value={controller}>
       {stack.map((route, i) => (
@@ -103,6 +133,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
           route={route}
           top={i === stack.length - 1}
           visible={!route.isPage || route === topPage}
+          layers={layers}
+          built={!route.isPage || shownPages.has(route)}
         />
       ))}
     </NavigatorContext.Provider>

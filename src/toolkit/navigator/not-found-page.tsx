@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from './navigator-context.ts';
+import { pageFocusTarget } from './page-focus.ts';
 
 /** Props of the page shown for an address that names no route. */
 export interface NotFoundPageProps {
@@ -27,7 +28,8 @@ export function NotFoundPage({
     }
   };
   return (
-    <main role="main" aria-label={title} style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
+    <main role="main" aria-label={title} style={{ padding: 24, fontFamily: 'Roboto, sans-serif', outline: 'none' }}
+      {...pageFocusTarget}>
       <h1 style={{ fontSize: 22 }}>{title}</h1>
       <p>{message}</p>
       {route.name !== undefined && <p><code>{route.name}</code></p>}

@@ -46,13 +46,15 @@ export class Route<R = unknown> {
   readonly builder: RouteBuilder;
   readonly barrierDismissible: boolean;
   readonly barrier: boolean;
+  /** True for the routes the navigator was started with, not pushed later. */
+  readonly initial: boolean;
   /** Settles with the pop result (undefined when dismissed) once the route has left the stack. */
   readonly popped: Promise<R | undefined>;
   private resolve!: (result: R | undefined) => void;
   private doneFlag = false;
   private closer: ((route: Route, result: unknown) => void) | undefined;
 
-  constructor(routeSpec: RouteSpec) {
+  constructor(routeSpec: RouteSpec, options: { readonly initial?: boolean } = {}) {
     this.kind = routeSpec.kind;
     this.popupKind = routeSpec.kind === 'popup' ? (routeSpec.popupKind ?? 'dialog') : undefined;
     this.name = routeSpec.name;
@@ -60,6 +62,7 @@ export class Route<R = unknown> {
     this.builder = routeSpec.builder;
     this.barrierDismissible = routeSpec.barrierDismissible ?? true;
     this.barrier = routeSpec.barrier ?? true;
+    this.initial = options.initial ?? false;
     this.popped = new Promise<R | undefined>((resolve) => { this.resolve = resolve; });
   }
 
