@@ -29,7 +29,13 @@ export function readPageSources(root: string): PageSources {
   } catch {
     return SAME_ORIGIN_ONLY;
   }
-  return checkedSources(JSON.parse(text) as unknown);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Error(`${PAGE_SOURCES_FILE} is not JSON`);
+  }
+  return checkedSources(value);
 }
 
 /** Only plain origins and hashes pass: anything else could widen or break the policy. */

@@ -375,7 +375,9 @@ describe('headers of the page and the files', () => {
     ['a hash with a quote', { ...SOURCES, styleHashes: ["sha256-abc=' 'unsafe-inline"] }],
     ['a missing list', { connect: [], styleHashes: [] }],
     ['no object', null],
+    ['no JSON', '{"connect": ['],
   ])('refuses to start on a sources file with %s', async (_, sources) => {
-    await expect(serve(`bad${started.length}-${Math.random()}`, JSON.stringify(sources))).rejects.toThrow(PAGE_SOURCES_FILE);
+    const text = typeof sources === 'string' ? sources : JSON.stringify(sources);
+    await expect(serve(`bad${started.length}-${Math.random()}`, text)).rejects.toThrow(PAGE_SOURCES_FILE);
   });
 });
