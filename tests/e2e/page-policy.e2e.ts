@@ -54,10 +54,13 @@ describe('the page policy in Chromium', () => {
     context = undefined;
   });
 
-  async function openFirstRun(): Promise<Page> {
-    context = await phoneContext(browser, {}, { noticeAccepted: false, ads: true });
-    // Threshold 2: the second station tap shows the test interstitial. No consent form here.
-    await demoAdSettings(context, { consent: { geography: 'other' }, ads: { interstitialLoadDelayMs: 0 }, randomLow: 0 });
+  /** A fresh user's phone; with `consentForm`, one in a region where the consent form shows. */
+  async function openFirstRun(consentForm = false): Promise<Page> {
+    context = await phoneContext(browser, {}, { noticeAccepted: consentForm, ads: true });
+    // Threshold 2: the second station tap shows the test interstitial.
+    await demoAdSettings(context, {
+      ...(consentForm ? {} : { consent: { geography: 'other' } }), ads: { interstitialLoadDelayMs: 0 }, randomLow: 0,
+    });
     await context.addInitScript(recordWindowOpen);
     await context.addInitScript(recordViolations);
     page = await context.newPage();
@@ -122,6 +125,7 @@ describe('the page policy in Chromium', () => {
     await interstitial.waitFor();
     await interstitial.getByRole('button', { name: 'Close ad' }).tap();
     await interstitial.waitFor({ state: 'detached' });
+    await page.waitForSelector('button[aria-label="Play"], button[aria-label="Pause"]', { timeout: 20_000 });
     await page.goBack();
     await heading(APP_TITLE).waitFor();
 
@@ -141,6 +145,19 @@ describe('the page policy in Chromium', () => {
     // The event service of this build was called (and failed only for want of a server).
     const eventService = failedRequests.filter((r) => r.url.startsWith('https://127.0.0.1/v3/ping/'));
     expect(eventService.length).toBeGreaterThan(0);
+  });
+
+  it('the test consent form sees no violation either', async () => {
+    await openFirstRun(true);
+    await page.goto(appUrl('/'));
+    const form = page.getByRole('dialog', { name: 'Your privacy choices (test form)' });
+    await form.waitFor();
+    await form.getByRole('button', { name: 'Consent', exact: true }).tap();
+    await form.waitFor({ state: 'detached' });
+    await heading(APP_TITLE).waitFor();
+
+    expect(await violations()).toEqual([]);
+    expect(policyMessages).toEqual([]);
   });
 
   it('a page of another origin cannot frame the app', async () => {
