@@ -1,10 +1,14 @@
 // npm start: install what is missing, build, serve the app with its stream relay.
-import { spawnSync, spawn } from 'node:child_process';
+// Build and server run in this one process, so a stop signal (SIGINT, SIGTERM) reaches the
+// server itself, and nothing of it outlives a stop. BRIVONA_BUILD_DIR serves a build made
+// elsewhere as it is, without building.
 import { ensureNodeModules } from './ensure-node-modules.mjs';
 
 ensureNodeModules();
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const server = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' });
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+if (!process.env.BRIVONA_BUILD_DIR) {
+  const { build } = await import('vite');
+  await build();
+}
+const { register } = await import('tsx/esm/api');
+register();
+await import('../server/main.ts');

@@ -29,3 +29,10 @@ const types: Record<string, string> = {
 export function contentTypeOf(filePath: string): string {
   return types[extname(filePath).toLowerCase()] ?? 'application/octet-stream';
 }
+
+// Text that the build stores compressed beside the file (see the precompress step).
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.txt', '.svg']);
+
+export function isCompressible(filePath: string): boolean {
+  return compressible.has(extname(filePath).toLowerCase());
+}

@@ -102,18 +102,23 @@ describe('player page in Chromium', () => {
     await playedPast(1);
   }
 
-  /** What the notification's artwork address gives when it is loaded. */
+  /**
+   * What the notification's artwork address gives when it is loaded as a picture (the page's
+   * policy lets blob: addresses in as images only, not as fetches).
+   */
   const artwork = () =>
     page.evaluate(async () => {
       const src = navigator.mediaSession.metadata?.artwork[0]?.src ?? '';
+      const picture = new Image();
+      picture.src = src;
       try {
-        const answer = await fetch(src);
-        return { ok: answer.ok, type: (await answer.blob()).type };
+        await picture.decode();
+        return { ok: true, width: picture.naturalWidth };
       } catch (error) {
-        return { ok: false, type: String(error) };
+        return { ok: false, width: 0, error: String(error) };
       }
     });
-  const imageLoads = { ok: true, type: expect.stringMatching(/^image\//) as unknown };
+  const imageLoads = { ok: true, width: expect.any(Number) as unknown };
 
   const subtitle = () => page.textContent(SUBTITLE);
   const titleShown = (title: string, timeout = 30_000) =>

@@ -1,0 +1,66 @@
+// The build tells the server what the page loads beyond its own origin, for the page's
+// Content-Security-Policy: the services of this build's settings and the inline elements of
+// index.html. Both are known only here, from the same settings the bundle was built with.
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { checkedSources, PAGE_SOURCES_FILE } from '../../server/page-policy.ts';
+import type { PageSources } from '../../server/page-policy.ts';
+import { EVENT_SERVICE_URL } from '../../src/config/content/constants.ts';
+import { hostOf, PING_PATH, requestUrl } from '../../src/telemetry/event-service-requests.ts';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** Origins the app connects to under these build settings. */
+export function connectOrigins(env: Env): string[] {
+  const origins = new Set<string>();
+  // The content tables fall back to the built-in address when the setting is empty.
+  const eventService = env.VITE_EVENT_SERVICE_URL?.trim() || EVENT_SERVICE_URL;
+  try {
+    // The client always calls https on the address's host.
+    origins.add(new URL(requestUrl(hostOf(eventService), PING_PATH, [])).origin);
+  } catch {
+    // An address without a host: the client sends nothing.
+  }
+  const dsn = env.VITE_CRASH_REPORT_DSN?.trim() ?? '';
+  if (dsn !== '') {
+    try {
+      const url = new URL(dsn);
+      // Reports go to the address's origin; its key (the user part) stays out of the policy.
+      if ((url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '') origins.add(url.origin);
+    } catch {
+      // A malformed address: the crash reporter does not start.
+    }
+  }
+  return [...origins];
+}
+
+/** CSP hashes of the inline <style> and <script> elements of a page. */
+export function inlineHashes(html: string): Pick<PageSources, 'styleHashes' | 'scriptHashes'> {
+  const hash = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map((m) => hash(m[1]));
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
+    .filter((m) => !/\bsrc\s*=/i.test(m[1]))
+    .map((m) => hash(m[2]));
+  return { styleHashes: [...new Set(styles)], scriptHashes: [...new Set(scripts)] };
+}
+
+export function pageSources(): Plugin {
+  let outDir = '';
+  let env: Env = {};
+  return {
+    name: 'brivona:page-sources',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      env = config.env as Env;
+    },
+    async closeBundle(error?: Error) {
+      if (error) return;
+      const html = await readFile(join(outDir, 'index.html'), 'utf8');
+      const sources = checkedSources({ connect: connectOrigins(env), ...inlineHashes(html) });
+      await writeFile(join(outDir, PAGE_SOURCES_FILE), `${JSON.stringify(sources, null, 2)}\n`);
+    },
+  };
+}

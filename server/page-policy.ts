@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/**
+ * What the page loads beyond its own origin, as the build found it: written by the build into
+ * the build folder under this name, read by the server at start, never served.
+ */
+export const PAGE_SOURCES_FILE = 'page-sources.json';
+
+export interface PageSources {
+  /** Origins the app connects to: the event service and the crash-report service. */
+  readonly connect: readonly string[];
+  /** CSP hashes ("sha256-...") of the inline <style> and <script> elements of index.html. */
+  readonly styleHashes: readonly string[];
+  readonly scriptHashes: readonly string[];
+}
+
+/** Without the build's file: the app's own origin only. */
+export const SAME_ORIGIN_ONLY: PageSources = { connect: [], styleHashes: [], scriptHashes: [] };
+
+const ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d{1,5})?$|^https?:\/\/\[[0-9a-f:.]+\](?::\d{1,5})?$/i;
+const HASH = /^sha(?:256|384|512)-[A-Za-z0-9+/]+={0,2}$/;
+
+/** The sources the build wrote beside the page; a malformed file stops the server at start. */
+export function readPageSources(root: string): PageSources {
+  let text: string;
+  try {
+    text = readFileSync(join(root, PAGE_SOURCES_FILE), 'utf8');
+  } catch {
+    return SAME_ORIGIN_ONLY;
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new Error(`${PAGE_SOURCES_FILE} is not JSON`);
+  }
+  return checkedSources(value);
+}
+
+/** Only plain origins and hashes pass: anything else could widen or break the policy. */
+export function checkedSources(value: unknown): PageSources {
+  const list = (key: keyof PageSources, pattern: RegExp): string[] => {
+    const items = (value as Record<string, unknown> | null)?.[key];
+    if (!Array.isArray(items) || !items.every((item): item is string => typeof item === 'string' && pattern.test(item))) {
+      throw new Error(`${PAGE_SOURCES_FILE}: "${key}" must be a list of ${pattern === ORIGIN ? 'origins' : 'hashes'}`);
+    }
+    return items;
+  };
+  return { connect: list('connect', ORIGIN), styleHashes: list('styleHashes', HASH), scriptHashes: list('scriptHashes', HASH) };
+}
+
+/** The page's Content-Security-Policy: each source is there because the app loads from it. */
+export function contentSecurityPolicy(sources: PageSources): string {
+  const quoted = (hashes: readonly string[]) => hashes.map((h) => `'${h}'`);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'none'"],
+    // The bundle and its lazily loaded chunks; inline elements of index.html by hash only.
+    ['script-src', "'self'", ...quoted(sources.scriptHashes)],
+    // The built CSS and the small inline <style> of index.html; views set styles through the
+    // DOM's style objects, which a policy does not restrict.
+    ['style-src', "'self'", ...quoted(sources.styleHashes)],
+    // The bundler inlines the smallest font files into the CSS as data: addresses.
+    ['font-src', "'self'", 'data:'],
+    // Tile pictures and icons; the notification art is a blob: address of a stored copy.
+    ['img-src', "'self'", 'blob:'],
+    // Streams come through the relay on this origin into a MediaSource (a blob: address).
+    ['media-src', "'self'", 'blob:'],
+    // The relay and the services of the configuration.
+    ['connect-src', "'self'", ...sources.connect],
+    // hls.js, where the browser plays no HLS itself, runs its demuxer in a worker made from a blob.
+    ['worker-src', 'blob:'],
+    ['manifest-src', "'self'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'none'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/** Features the app never uses, switched off for the page and anything it might embed. */
+export const PERMISSIONS_POLICY = [
+  'accelerometer', 'camera', 'display-capture', 'geolocation', 'gyroscope', 'magnetometer',
+  'microphone', 'midi', 'payment', 'usb', 'serial', 'hid', 'xr-spatial-tracking',
+].map((feature) => `${feature}=()`).join(', ');
+
+/** Headers of every answer of the static files. */
+export const STATIC_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  // Other sites cannot load the app's files as their own subresources.
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  // The app needs no Referer anywhere; links it opens learn nothing of where they came from.
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Headers of the page itself (index.html and the app's route addresses). */
+export function pageHeaders(sources: PageSources): Record<string, string> {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(sources),
+    'Permissions-Policy': PERMISSIONS_POLICY,
+    // frame-ancestors for browsers that predate it.
+    'X-Frame-Options': 'DENY',
+    // Windows the app opens (store, policy links) get no handle back to it.
+    'Cross-Origin-Opener-Policy': 'same-origin',
+  };
+}
