@@ -40,6 +40,8 @@ export type { DialogOptions, AnchorRect } from './overlays/dialogs.tsx';
 export {
   MODAL_LAYER_CLASS, openModal, closeModal, focusedElement, restoreFocus, guardModal,
 } from './overlays/modal-dialog.ts';
+export { DialogOrder, dialogTurn } from './overlays/dialog-order.ts';
+export type { DialogTurn } from './overlays/dialog-order.ts';
 export { showPopupMenu } from './overlays/popup-menu.tsx';
 export type { PopupMenuItem, PopupMenuOptions } from './overlays/popup-menu.tsx';
 export { SnackBarHost, SnackBarController, useSnackBars } from './overlays/snack-bar.tsx';
