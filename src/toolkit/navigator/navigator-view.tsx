@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import {
-  MODAL_LAYER_CLASS, closeModal, focusedElement, openModal, restoreFocus,
+  MODAL_LAYER_CLASS, closeModal, focusedElement, keepTabInside, openModal, restoreFocus,
 } from '../overlays/modal-dialog.ts';
 import { BrowserHistorySync, type HistoryHost } from './browser-history.ts';
 import { NavigatorController, type NavigatorOptions } from './navigator-controller.ts';
@@ -94,6 +94,7 @@ function ModalLayer({ route, top, shown, children }: { route: Route; top: boolea
         event.preventDefault();
         if (navigator.top === route) void navigator.handleBackPress();
       }}
+      onKeyDown={(event) => keepTabInside(event.currentTarget, event)}
       onClose={(event) => {
         // A close the browser forces (a repeated Escape) while the route still stands.
         const dialog = event.currentTarget;
