@@ -87,7 +87,7 @@ describe('dialogs that open by themselves', () => {
   it.each([
     ['a first start', false, [CONSENT_TITLE, PRIVACY_NOTICE_TITLE]],
     ['a start with the rate prompt due', true, [CONSENT_TITLE, PRIVACY_NOTICE_TITLE, RATE_TITLE]],
-  ])('on %s they open one at a time, each after the one before has closed', async (name, rateDue, order) => {
+  ])('on %s they open one at a time, each after the one before has closed', async (_name, rateDue, order) => {
     const page = await firstStart({ rateDue });
     const answers: Record<string, string> = {
       [CONSENT_TITLE]: 'Consent', [PRIVACY_NOTICE_TITLE]: 'OK', [RATE_TITLE]: 'MAYBE LATER',
@@ -99,7 +99,6 @@ describe('dialogs that open by themselves', () => {
     }
     await expect.poll(() => openDialogs(page)).toEqual([]);
     expect(await page.evaluate((key) => localStorage.getItem(key), NOTICE_ACCEPTED.key)).toBe(NOTICE_ACCEPTED.value);
-    void name;
   });
 
   it('with no consent form to show, the notice and then the rate prompt still open', async () => {
