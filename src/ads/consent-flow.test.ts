@@ -60,6 +60,56 @@ describe('ConsentFlow', () => {
     expect(h.consent.forms).toEqual([]);
   });
 
+  // The app's other dialogs wait for this: it must settle on every way the flow can end.
+  it.each<[string, (h: ReturnType<typeof adsHarness>) => Promise<void>, boolean]>([
+    ['the clearing fails', async (h) => {
+      h.channels.failures.set('deleteTCString', new Error('MissingPluginException'));
+      await h.services.consentFlow.runConsentFlow().catch(() => {});
+    }, true],
+    ['the update fails', async (h) => { await h.services.consentFlow.runConsentFlow(); h.consent.failUpdate(); }, true],
+    ['no form is available', async (h) => {
+      h.consent.formAvailable = false;
+      await h.services.consentFlow.runConsentFlow();
+      h.consent.succeedUpdate();
+    }, true],
+    ['the form fails to load', async (h) => {
+      await h.services.consentFlow.runConsentFlow();
+      h.consent.succeedUpdate();
+      await settle();
+      h.consent.failFormLoad();
+    }, true],
+    ['consent was obtained before', async (h) => {
+      h.consent.status = 'obtained';
+      await h.services.consentFlow.runConsentFlow();
+      h.consent.succeedUpdate();
+      await settle();
+      h.consent.succeedFormLoad();
+    }, true],
+    ['the form is open', async (h) => {
+      h.consent.status = 'required';
+      await h.services.consentFlow.runConsentFlow();
+      h.consent.succeedUpdate();
+      await settle();
+      h.consent.succeedFormLoad();
+    }, false],
+    ['the form has been answered', async (h) => {
+      h.consent.status = 'required';
+      await h.services.consentFlow.runConsentFlow();
+      h.consent.succeedUpdate();
+      await settle();
+      const form = h.consent.succeedFormLoad();
+      await settle();
+      form.onDismissed?.(null);
+    }, true],
+  ])('when %s, settled is %s', async (_name, run, settles) => {
+    const h = adsHarness();
+    let settled = false;
+    void h.services.consentFlow.settled.then(() => { settled = true; });
+    await run(h);
+    await settle();
+    expect(settled).toBe(settles);
+  });
+
   it('the fallback does nothing and answers false', async () => {
     await expect(adsHarness().services.consentFallback.runConsentFallback()).resolves.toBe(false);
   });

@@ -16,26 +16,52 @@ export interface ConsentFlowDependencies {
  * goes on in the background and nothing records its outcome.
  */
 export class ConsentFlow {
+  private settle!: () => void;
+  /**
+   * Settles once the consent form has closed, or once it is clear that none will show this
+   * run; the app's other dialogs wait for it so that none stands over the form.
+   */
+  readonly settled = new Promise<void>((resolve) => { this.settle = resolve; });
+
   constructor(private readonly deps: ConsentFlowDependencies) {}
 
   async runConsentFlow(): Promise<void> {
-    const clearing = this.deps.cleaner.deleteTCString();
-    const params = defaultConsentRequestParameters();
-    await clearing;
-    this.deps.consent.requestConsentInfoUpdate(params, () => void this.onUpdateSucceeded(), () => {});
+    try {
+      const clearing = this.deps.cleaner.deleteTCString();
+      const params = defaultConsentRequestParameters();
+      await clearing;
+      this.deps.consent.requestConsentInfoUpdate(params, () => void this.onUpdateSucceeded(), () => this.settle());
+    } catch (error) {
+      this.settle();
+      throw error;
+    }
   }
 
   private async onUpdateSucceeded(): Promise<void> {
     const { consent, fallback } = this.deps;
-    if (await consent.isConsentFormAvailable()) {
-      consent.loadConsentForm((form) => void this.onFormLoaded(form), () => {});
-    } else {
-      await fallback.runConsentFallback();
+    let loading = false;
+    try {
+      if (await consent.isConsentFormAvailable()) {
+        consent.loadConsentForm((form) => void this.onFormLoaded(form), () => this.settle());
+        loading = true;
+      } else {
+        await fallback.runConsentFallback();
+      }
+    } finally {
+      if (!loading) this.settle();
     }
   }
 
   private async onFormLoaded(form: ConsentForm): Promise<void> {
-    const status = await this.deps.consent.getConsentStatus();
-    if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
+    let shown = false;
+    try {
+      const status = await this.deps.consent.getConsentStatus();
+      if (status !== 'obtained' && status !== 'notRequired') {
+        form.show(() => this.settle());
+        shown = true;
+      }
+    } finally {
+      if (!shown) this.settle();
+    }
   }
 }

@@ -105,6 +105,7 @@ function AppView({ config, services, rootState }: AppViewProps): ReactNode {
     <PrivacyNoticeGate
       notice={config.privacyNotice}
       navigatorKey={rootState.navigatorKey}
+      turn={services.dialogTurns.notice}
       child={(
         <Navigator
           routes={routes}

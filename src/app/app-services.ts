@@ -6,7 +6,11 @@ import {
 import { AdServices } from '../ads/index.ts';
 import { AppRatingPrompt } from '../screens/index.ts';
 import { createAnalyticsEventLogger, type EventServiceClient } from '../telemetry/index.ts';
+import { DialogOrder, dialogTurn, type DialogTurn } from '../toolkit/index.ts';
 import type { PlatformPorts } from './platform-adapters.ts';
+
+/** The dialogs that open by themselves, in the order they take their turns: one at a time. */
+export type AppDialog = 'consent' | 'notice' | 'rate';
 
 /** Where analytics events go. */
 export type AnalyticsEventLogger = (name: string, params: Readonly<Record<string, string>>) => void;
@@ -18,6 +22,13 @@ export type AnalyticsEventLogger = (name: string, params: Readonly<Record<string
 export class AppServices {
   readonly currentStation = new CurrentStationModel();
   readonly audioHandlerHolder = new AudioHandlerHolder();
+  /** Consent form, then the privacy notice, then the rate prompt, each after the one before has closed. */
+  readonly dialogOrder = new DialogOrder<AppDialog>(['consent', 'notice', 'rate']);
+  readonly dialogTurns: Readonly<Record<AppDialog, DialogTurn>> = {
+    consent: dialogTurn(this.dialogOrder, 'consent'),
+    notice: dialogTurn(this.dialogOrder, 'notice'),
+    rate: dialogTurn(this.dialogOrder, 'rate'),
+  };
   /** Made by the service start-up; the pages' overlay model relies on it existing. */
   eventServiceClient: EventServiceClient | undefined;
   private dispatcher: NavigationDispatcher | undefined;
@@ -58,7 +69,7 @@ export class AppServices {
   }
 
   get ratingPrompt(): AppRatingPrompt {
-    this.rating ??= new AppRatingPrompt(this.ports.ratingPrompt);
+    this.rating ??= new AppRatingPrompt(this.ports.ratingPrompt, undefined, this.dialogTurns.rate);
     return this.rating;
   }
 

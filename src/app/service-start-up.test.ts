@@ -166,3 +166,26 @@ describe('startServices: failures', () => {
     expect(services.eventServiceClient).toBeDefined();
   });
 });
+
+// The privacy notice and the rate prompt wait for the consent form's turn to end.
+describe('startServices: the consent form\'s turn', () => {
+  it.each<{ name: string; options: FakePlatformOptions; changes: Partial<AppConfig>; endsAtStart: boolean }>([
+    { name: 'below level 20 (no ads)', options: { sdkLevel: 19 }, changes: {}, endsAtStart: true },
+    { name: 'with no ad units', options: {}, changes: noAds, endsAtStart: true },
+    { name: 'when the device check fails', options: { deviceFailure: new Error('no device') }, changes: {}, endsAtStart: true },
+    { name: 'while the consent update is unanswered', options: {}, changes: {}, endsAtStart: false },
+  ])('$name: ended at start-up $endsAtStart', async ({ options, changes, endsAtStart }) => {
+    const { ports, services } = await start(options, changes);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.dialogOrder.isClear('notice')).toBe(endsAtStart);
+    if (endsAtStart) return;
+    // The update answers that no form is needed: the turn ends then.
+    ports.consent.status = 'notRequired';
+    ports.consent.succeedUpdate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.dialogOrder.isClear('notice')).toBe(false);
+    ports.consent.succeedFormLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.dialogOrder.isClear('notice')).toBe(true);
+  });
+});

@@ -24,6 +24,9 @@ async function networkStarted(unit: AdUnit): Promise<boolean> {
  */
 export async function startServices(config: AppConfig, services: AppServices): Promise<void> {
   const { ports } = services;
+  // The later dialogs wait for the consent form's turn: it ends when the form has closed, or
+  // at once when the flow does not run.
+  let consentTurnEnds: Promise<void> = Promise.resolve();
   try {
     const ads = services.ads;
     const interstitialManager = ads.createInterstitialManager();
@@ -43,6 +46,7 @@ export async function startServices(config: AppConfig, services: AppServices): P
     const units = ads.createAdUnits(config);
     if (units.all.length > 0) {
       units.all[0].prepareAdUnit();
+      consentTurnEnds = ads.consentFlow.settled;
       await ads.consentFlow.runConsentFlow();
     }
     for (const unit of units.all) {
@@ -70,5 +74,7 @@ export async function startServices(config: AppConfig, services: AppServices): P
     const text = String(error);
     void ports.crashReporter.captureException(error, { [ADS_START_FAILURE_HINT]: text });
     ports.logs.debugPrint(text);
+  } finally {
+    void consentTurnEnds.then(() => services.dialogTurns.consent.finish());
   }
 }

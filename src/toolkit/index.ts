@@ -38,6 +38,11 @@ export type { DependencyScopeProps } from './deps/dependency-scope.tsx';
 // Pop-ups: dialogs, sheets, menus, drawer, count-down picker; snack bars.
 export { showDialog, showModalSheet, showDrawer, showAnchoredDialog, anchorRectOf } from './overlays/dialogs.tsx';
 export type { DialogOptions, AnchorRect } from './overlays/dialogs.tsx';
+export {
+  MODAL_LAYER_CLASS, openModal, closeModal, focusedElement, restoreFocus, guardModal,
+} from './overlays/modal-dialog.ts';
+export { DialogOrder, dialogTurn } from './overlays/dialog-order.ts';
+export type { DialogTurn } from './overlays/dialog-order.ts';
 export { showPopupMenu } from './overlays/popup-menu.tsx';
 export type { PopupMenuItem, PopupMenuOptions } from './overlays/popup-menu.tsx';
 export { SnackBarHost, SnackBarController, useSnackBars } from './overlays/snack-bar.tsx';

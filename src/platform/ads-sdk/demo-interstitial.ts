@@ -1,15 +1,17 @@
+import {
+  MODAL_LAYER_CLASS, focusedElement, guardModal, openModal, restoreFocus,
+} from '../../toolkit/index.ts';
 import { later, type DemoAdsOptions } from './demo-options.ts';
 import type { AdResponseInfo, FullScreenCallbacks, InterstitialAd } from './port.ts';
 
-/** Draws the full-screen test interstitial with its close button. */
-function drawTestInterstitial(doc: Document, onClose: () => void): HTMLElement {
+/** Draws the full-screen test interstitial with its close button (not yet shown). */
+function drawTestInterstitial(doc: Document, onClose: () => void): HTMLDialogElement {
+  const layer = doc.createElement('dialog');
+  layer.className = `demo-ad-interstitial ${MODAL_LAYER_CLASS}`;
+  layer.setAttribute('aria-label', 'Test interstitial ad');
   const overlay = doc.createElement('div');
-  overlay.className = 'demo-ad-interstitial';
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Test interstitial ad');
   Object.assign(overlay.style, {
-    position: 'fixed', inset: '0', zIndex: '2147483000', display: 'flex', flexDirection: 'column',
+    position: 'fixed', inset: '0', display: 'flex', flexDirection: 'column',
     alignItems: 'center', justifyContent: 'center', gap: '12px', background: '#fafafa', color: '#1b1b1b',
     font: '16px/1.4 Roboto, sans-serif',
   });
@@ -28,7 +30,8 @@ function drawTestInterstitial(doc: Document, onClose: () => void): HTMLElement {
   const text = doc.createElement('span');
   text.textContent = 'This is a test interstitial ad.';
   overlay.append(close, badge, text);
-  return overlay;
+  layer.append(overlay);
+  return layer;
 }
 
 /** A loaded test interstitial: shows once over everything, until its close button is pressed. */
@@ -37,11 +40,9 @@ export class DemoInterstitialAd implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private shown = false;
   private disposed = false;
-  private overlay: HTMLElement | undefined;
+  private overlay: HTMLDialogElement | undefined;
+  private opener: HTMLElement | undefined;
   private cancelTimers: (() => void)[] = [];
-  private readonly onKey = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape') this.close();
-  };
 
   constructor(readonly adUnitId: string, private readonly settings: () => DemoAdsOptions) {
     this.responseInfo = { mediationAdapterClassName: settings().mediationAdapterClassName };
@@ -62,9 +63,13 @@ export class DemoInterstitialAd implements InterstitialAd {
       return Promise.resolve();
     }
     const doc = document;
-    this.overlay = drawTestInterstitial(doc, () => this.close());
-    doc.body.append(this.overlay);
-    doc.addEventListener('keydown', this.onKey);
+    this.opener = focusedElement(doc);
+    const overlay = drawTestInterstitial(doc, () => this.close());
+    this.overlay = overlay;
+    // Escape and the back gesture close the ad, as its close button does.
+    guardModal(overlay, () => this.close(), () => this.overlay === overlay);
+    doc.body.append(overlay);
+    openModal(overlay);
     this.cancelTimers.push(later(interstitialImpressionDelayMs, () => {
       if (this.overlay) this.callbacks?.onAdImpression(this);
     }));
@@ -93,7 +98,8 @@ export class DemoInterstitialAd implements InterstitialAd {
     if (!overlay) return false;
     this.overlay = undefined;
     overlay.remove();
-    overlay.ownerDocument.removeEventListener('keydown', this.onKey);
+    restoreFocus(this.opener);
+    this.opener = undefined;
     return true;
   }
 }

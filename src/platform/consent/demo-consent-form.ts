@@ -1,15 +1,16 @@
-/** Draws the consent dialog; `onAnswer` gets whether the user consented. */
-export function drawConsentDialog(doc: Document, onAnswer: (consented: boolean) => void): HTMLElement {
+import { MODAL_LAYER_CLASS } from '../../toolkit/index.ts';
+
+/** Draws the consent dialog (not yet shown); `onAnswer` gets whether the user consented. */
+export function drawConsentDialog(doc: Document, onAnswer: (consented: boolean) => void): HTMLDialogElement {
+  const layer = doc.createElement('dialog');
+  layer.className = `demo-consent-form ${MODAL_LAYER_CLASS}`;
+  layer.setAttribute('aria-labelledby', 'demo-consent-title');
   const scrim = doc.createElement('div');
-  scrim.className = 'demo-consent-form';
   Object.assign(scrim.style, {
-    position: 'fixed', inset: '0', zIndex: '2147482000', display: 'flex', alignItems: 'center',
+    position: 'fixed', inset: '0', display: 'flex', alignItems: 'center',
     justifyContent: 'center', background: 'rgba(0,0,0,0.5)', font: '14px/1.45 Roboto, sans-serif',
   });
   const dialog = doc.createElement('div');
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-labelledby', 'demo-consent-title');
   Object.assign(dialog.style, {
     maxWidth: '320px', margin: '16px', padding: '20px', borderRadius: '8px', background: '#fff',
     color: '#1b1b1b', boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
@@ -34,5 +35,6 @@ export function drawConsentDialog(doc: Document, onAnswer: (consented: boolean) 
   buttons.append(button('Do not consent', false), button('Consent', true));
   dialog.append(title, text, buttons);
   scrim.append(dialog);
-  return scrim;
+  layer.append(scrim);
+  return layer;
 }

@@ -30,10 +30,10 @@ describe('DemoConsentPlatform', () => {
     platform.loadConsentForm((form) => form.show((error) => dismissed.push(error)), () => {});
     vi.advanceTimersByTime(100);
     const consent = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Consent');
-    expect(document.querySelector('[role="dialog"]')).not.toBeNull();
+    expect(document.querySelector('dialog[open]')).not.toBeNull();
     consent?.click();
     expect(dismissed).toEqual([null]);
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(document.querySelector('dialog')).toBeNull();
     await expect(platform.getConsentStatus()).resolves.toBe('obtained');
     const nextRun = new DemoConsentPlatform({ store });
     update(nextRun);

@@ -1,3 +1,4 @@
+import { focusedElement, guardModal, openModal, restoreFocus } from '../../toolkit/index.ts';
 import { drawConsentDialog } from './demo-consent-form.ts';
 import type {
   ConsentForm, ConsentPlatform, ConsentRequestParameters, ConsentStatus, FormError,
@@ -82,13 +83,18 @@ export class DemoConsentPlatform implements ConsentPlatform {
       setTimeout(() => onDismissed({ errorCode: 1, message: 'A consent form is already shown.' }), 0);
       return;
     }
+    const opener = focusedElement(doc);
     const dialog = drawConsentDialog(doc, (consented) => {
       dialog.remove();
+      restoreFocus(opener);
       this.storeAnswer(consented ? 'consented' : 'declined');
       this.status = 'obtained';
       onDismissed(null);
     });
+    // The form must be answered: Escape and the back gesture leave it open.
+    guardModal(dialog, () => {}, () => dialog.isConnected);
     doc.body.append(dialog);
+    openModal(dialog);
   }
 
   private storedAnswer(): string | null {

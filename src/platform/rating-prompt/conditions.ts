@@ -3,6 +3,16 @@ import type { RatingCondition, RatingEvent } from './port.ts';
 
 export const dayMs = 24 * 60 * 60 * 1000;
 
+/**
+ * A stored count or date as this tracker could have written it: a whole number from 0 to
+ * `max`. Anything else (negative, not finite, beyond `max`) reads as absent, like a value
+ * that cannot be read at all.
+ */
+function storedNumber(preferences: Preferences, key: string, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  const value = preferences.getInt(key);
+  return value !== undefined && Number.isSafeInteger(value) && value >= 0 && value <= max ? value : undefined;
+}
+
 /** One condition's live state: read once, changed by events, written back whole. */
 export interface ConditionState {
   /** Reads the stored value (absent as the condition's default) and counts this launch. */
@@ -19,7 +29,9 @@ class MinimumDaysState implements ConditionState {
   constructor(private readonly key: string, private readonly minimumDays: number, private readonly remindDays: number) {}
 
   readAndCountLaunch(preferences: Preferences, now: number): void {
-    this.minimumDate = preferences.getInt(this.key) ?? now + this.minimumDays * dayMs;
+    // The tracker never sets a date further ahead than its longer wait.
+    const latest = now + Math.max(this.minimumDays, this.remindDays) * dayMs;
+    this.minimumDate = storedNumber(preferences, this.key, latest) ?? now + this.minimumDays * dayMs;
   }
 
   isMet(now: number): boolean {
@@ -39,26 +51,37 @@ class MinimumDaysState implements ConditionState {
 
 class MinimumLaunchesState implements ConditionState {
   private launches = 0;
+  /** The launch count at the last later answer, kept only when that answer asks for more launches. */
+  private launchesAtLater: number | undefined;
 
-  constructor(private readonly key: string, private readonly minimumLaunches: number, private readonly remindLaunches: number) {}
+  constructor(
+    private readonly key: string,
+    private readonly laterKey: string,
+    private readonly minimumLaunches: number,
+    private readonly remindLaunches: number,
+  ) {}
 
   readAndCountLaunch(preferences: Preferences): void {
-    this.launches = (preferences.getInt(this.key) ?? 0) + 1;
+    this.launches = (storedNumber(preferences, this.key) ?? 0) + 1;
+    this.launchesAtLater = this.remindLaunches > 0 ? storedNumber(preferences, this.laterKey, this.launches) : undefined;
   }
 
   isMet(): boolean {
-    return this.launches >= this.minimumLaunches;
+    if (this.launches < this.minimumLaunches) return false;
+    return this.launchesAtLater === undefined || this.launches >= this.launchesAtLater + this.remindLaunches;
   }
 
   onEvent(event: RatingEvent): boolean {
-    if (event !== 'later') return false;
-    // Rebased so that `remindLaunches` more launches reach the threshold again; no extra key needed.
-    this.launches = this.minimumLaunches - this.remindLaunches;
+    // The count itself only ever grows, one per launch; a later answer with no launches to
+    // wait for changes nothing here.
+    if (event !== 'later' || this.remindLaunches <= 0) return false;
+    this.launchesAtLater = this.launches;
     return true;
   }
 
-  save(preferences: Preferences): Promise<void> {
-    return preferences.setInt(this.key, this.launches);
+  async save(preferences: Preferences): Promise<void> {
+    await preferences.setInt(this.key, this.launches);
+    if (this.launchesAtLater !== undefined) await preferences.setInt(this.laterKey, this.launchesAtLater);
   }
 }
 
@@ -92,7 +115,9 @@ export function conditionState(condition: RatingCondition, prefix: string): Cond
     case 'minimumDays':
       return new MinimumDaysState(`${prefix}minimumDate`, condition.minimumDays, condition.remindDays);
     case 'minimumLaunches':
-      return new MinimumLaunchesState(`${prefix}launches`, condition.minimumLaunches, condition.remindLaunches);
+      return new MinimumLaunchesState(
+        `${prefix}launches`, `${prefix}launchesAtLater`, condition.minimumLaunches, condition.remindLaunches,
+      );
     case 'doNotOpenAgain':
       return new DoNotOpenAgainState(`${prefix}doNotOpenAgain`);
   }

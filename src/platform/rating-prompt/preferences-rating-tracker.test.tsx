@@ -41,6 +41,13 @@ describe('tracker initialisation', () => {
     ['date reached exactly', { p_minimumDate: start }, { p_minimumDate: start, p_launches: 1, p_doNotOpenAgain: false }, true],
     ['rated or declined before', { p_minimumDate: start - 1, p_doNotOpenAgain: true }, { p_minimumDate: start - 1, p_launches: 1, p_doNotOpenAgain: true }, false],
     ['values of another type read as absent', { p_minimumDate: 'soon', p_launches: true, p_doNotOpenAgain: 1 }, { p_minimumDate: start + dayMs, p_launches: 1, p_doNotOpenAgain: false }, false],
+    // Numbers this tracker could never have written read as absent, like unreadable ones.
+    ['negative date and count', { p_minimumDate: -1, p_launches: -5 }, { p_minimumDate: start + dayMs, p_launches: 1, p_doNotOpenAgain: false }, false],
+    ['date and count not finite', { p_minimumDate: Number.NaN, p_launches: Infinity }, { p_minimumDate: start + dayMs, p_launches: 1, p_doNotOpenAgain: false }, false],
+    ['fractional date and count', { p_minimumDate: start - 0.5, p_launches: 2.5 }, { p_minimumDate: start + dayMs, p_launches: 1, p_doNotOpenAgain: false }, false],
+    ['date beyond the longest wait', { p_minimumDate: start + 2 * dayMs + 1, p_launches: 7 }, { p_minimumDate: start + dayMs, p_launches: 8, p_doNotOpenAgain: false }, false],
+    ['date at the longest wait', { p_minimumDate: start + 2 * dayMs, p_launches: 7 }, { p_minimumDate: start + 2 * dayMs, p_launches: 8, p_doNotOpenAgain: false }, false],
+    ['date at the epoch', { p_minimumDate: 0 }, { p_minimumDate: 0, p_launches: 1, p_doNotOpenAgain: false }, true],
   ])('%s: writes all three back and decides', async (_name, initial, written, open) => {
     const { tracker, stored } = makeTracker(initial);
     await tracker.init();
@@ -90,7 +97,7 @@ describe('tracker initialisation', () => {
 
 describe('tracker events', () => {
   it.each([
-    ['later', { p_minimumDate: start + 2 * dayMs, p_launches: 0, p_doNotOpenAgain: false }, false],
+    ['later', { p_minimumDate: start + 2 * dayMs, p_launches: 1, p_doNotOpenAgain: false }, false],
     ['rated', { p_minimumDate: start - 1, p_launches: 1, p_doNotOpenAgain: true }, false],
     ['declined', { p_minimumDate: start - 1, p_launches: 1, p_doNotOpenAgain: true }, false],
     ['opened', { p_minimumDate: start - 1, p_launches: 1, p_doNotOpenAgain: false }, true],
@@ -144,7 +151,7 @@ describe('rate dialog', () => {
   it.each([
     ['YES', { p_minimumDate: start - 1, p_launches: 1, p_doNotOpenAgain: true }, 1],
     ['NO', { p_minimumDate: start - 1, p_launches: 1, p_doNotOpenAgain: true }, 0],
-    ['LATER', { p_minimumDate: start + 2 * dayMs, p_launches: 0, p_doNotOpenAgain: false }, 0],
+    ['LATER', { p_minimumDate: start + 2 * dayMs, p_launches: 1, p_doNotOpenAgain: false }, 0],
   ])('%s closes the dialog, saves and opens the store only for rating', async (button, written, launches) => {
     const { shown, onDismissed, stored, urlLauncher, tracker } = await openDialog();
     await act(async () => {

@@ -5,7 +5,9 @@ import { buildAppConfig, PrivacyNoticeDocument } from '../../config/index.ts';
 import { WebHtmlRenderer } from '../../platform/html-renderer/index.ts';
 import { FakePreferencesPort, type PreferenceValue } from '../../platform/preferences/index.ts';
 import { FakeUrlLauncher } from '../../platform/url-launcher/index.ts';
-import { Navigator, Provide, createNavigatorKey, type NavigatorKey } from '../../toolkit/index.ts';
+import {
+  DialogOrder, Navigator, Provide, createNavigatorKey, dialogTurn, type DialogTurn, type NavigatorKey,
+} from '../../toolkit/index.ts';
 import { AppConfigToken, HtmlRendererToken, PreferencesToken, UrlLauncherToken } from '../tokens.ts';
 import { PrivacyNoticeGate } from './privacy-notice-gate.tsx';
 
@@ -16,8 +18,9 @@ function utf8Base64(text: string): string {
   return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 }
 
-function App({ notice, navigatorKey, port, launcher }: {
+function App({ notice, navigatorKey, port, launcher, turn }: {
   notice: PrivacyNoticeDocument; navigatorKey: NavigatorKey; port: FakePreferencesPort; launcher: FakeUrlLauncher;
+  turn?: DialogTurn;
 }) {
   return (
     <Provide token={AppConfigToken} value={config}>
@@ -27,6 +30,7 @@ function App({ notice, navigatorKey, port, launcher }: {
             <PrivacyNoticeGate
               notice={notice}
               navigatorKey={navigatorKey}
+              turn={turn}
               child={<Navigator routes={routes} initialRoute="/" navigatorKey={navigatorKey} history={false} />}
             />
           </Provide>
@@ -40,13 +44,14 @@ async function settle(): Promise<void> {
   await act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); });
 }
 
-async function startApp(initial: Record<string, PreferenceValue> = {}, notice = config.privacyNotice) {
+async function startApp(initial: Record<string, PreferenceValue> = {}, notice = config.privacyNotice, turn?: DialogTurn) {
   const port = new FakePreferencesPort(initial);
   const launcher = new FakeUrlLauncher();
   const navigatorKey = createNavigatorKey();
-  const view = render(<App notice={notice} navigatorKey={navigatorKey} port={port} launcher={launcher} />);
+  const app = () => <App notice={notice} navigatorKey={navigatorKey} port={port} launcher={launcher} turn={turn} />;
+  const view = render(app());
   await settle();
-  const rebuild = () => view.rerender(<App notice={notice} navigatorKey={navigatorKey} port={port} launcher={launcher} />);
+  const rebuild = () => view.rerender(app());
   return { port, launcher, navigatorKey, rebuild, stored: () => port.store.getBool('launchNoticeShown') };
 }
 
@@ -101,6 +106,29 @@ describe('PrivacyNoticeGate', () => {
     app.rebuild();
     await settle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('waits for the dialog before it to close, and lets the one after it open once it has closed', async () => {
+    const order = new DialogOrder(['consent', 'notice', 'rate']);
+    const app = await startApp({}, config.privacyNotice, dialogTurn(order, 'notice'));
+    expect(dialog()).toBeNull();
+    act(() => { order.finish('consent'); });
+    await settle();
+    expect(dialog()).not.toBeNull();
+    expect(order.isClear('rate')).toBe(false);
+    await act(async () => { await app.navigatorKey.current?.handleBackPress(); });
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(order.isClear('rate')).toBe(true);
+    expect(app.stored()).toBe(true);
+  });
+
+  it('accepted before: the notice gives up its turn at once', async () => {
+    const order = new DialogOrder(['consent', 'notice', 'rate']);
+    order.finish('consent');
+    await startApp({ launchNoticeShown: true }, config.privacyNotice, dialogTurn(order, 'notice'));
+    expect(dialog()).toBeNull();
+    expect(order.isClear('rate')).toBe(true);
   });
 
   it('renders the body sanitised: no script, no event handler, no script link', async () => {

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../config/index.ts';
 import type { RatingPromptPort } from '../../platform/rating-prompt/index.ts';
+import type { DialogTurn } from '../../toolkit/index.ts';
 import type { RatingCheck } from '../tokens.ts';
 import { checkRatingPrompt, initRatingPrompt, RatingPromptService } from './rating-prompt-service.ts';
 
@@ -7,10 +8,14 @@ import { checkRatingPrompt, initRatingPrompt, RatingPromptService } from './rati
 export class AppRatingPrompt {
   private made: RatingPromptService | undefined;
 
-  constructor(private readonly ratingPrompt: RatingPromptPort, private readonly reportUncaught?: (error: unknown) => void) {}
+  constructor(
+    private readonly ratingPrompt: RatingPromptPort,
+    private readonly reportUncaught?: (error: unknown) => void,
+    private readonly turn?: DialogTurn,
+  ) {}
 
   get service(): RatingPromptService {
-    this.made ??= new RatingPromptService(this.ratingPrompt, this.reportUncaught);
+    this.made ??= new RatingPromptService(this.ratingPrompt, this.reportUncaught, this.turn);
     return this.made;
   }
 

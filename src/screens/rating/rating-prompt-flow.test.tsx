@@ -45,6 +45,7 @@ async function launch(now: number, stored: Record<string, PreferenceValue>, opti
 }
 
 const dialogs = () => screen.queryAllByRole('dialog', { name: 'Rate app' });
+let runningView: Awaited<ReturnType<typeof launch>>['view'] | undefined;
 
 describe('rating prompt over the life of the app', () => {
   it('asks a day after the first launch, waits two days after a dismissal, and stops after NO THANKS', async () => {
@@ -65,7 +66,8 @@ describe('rating prompt over the life of the app', () => {
     await act(async () => { await run.view.navigator.handleBackPress(); });
     await waitFor(() => expect(run.saved().rateApp_minimumDate).toBe(t0 + 3 * day));
     expect(dialogs()).toHaveLength(0);
-    expect(run.saved().rateApp_launches).toBe(0);
+    // Only the date moves; the launch count goes on counting.
+    expect(run.saved().rateApp_launches).toBe(2);
     run.view.unmount();
 
     run = await launch(t0 + 3 * day - 1, run.saved());
@@ -82,7 +84,29 @@ describe('rating prompt over the life of the app', () => {
 
     run = await launch(t0 + 30 * day, run.saved());
     expect(dialogs()).toHaveLength(0);
-    expect(run.saved().rateApp_launches).toBe(3);
+    expect(run.saved().rateApp_launches).toBe(5);
+  });
+
+  // Due on the fifth launch: what is stored after each way of answering.
+  it.each<[string, () => void, Record<string, PreferenceValue>, number]>([
+    ['RATE', () => fireEvent.click(screen.getByRole('button', { name: 'RATE' })),
+      { rateApp_minimumDate: t0 - 1, rateApp_launches: 5, rateApp_doNotOpenAgain: true }, 1],
+    ['NO THANKS', () => fireEvent.click(screen.getByRole('button', { name: 'NO THANKS' })),
+      { rateApp_minimumDate: t0 - 1, rateApp_launches: 5, rateApp_doNotOpenAgain: true }, 0],
+    ['MAYBE LATER', () => fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' })),
+      { rateApp_minimumDate: t0 + 2 * day, rateApp_launches: 5, rateApp_doNotOpenAgain: false }, 0],
+    ['the back key', () => void runningView!.navigator.handleBackPress(),
+      { rateApp_minimumDate: t0 + 2 * day, rateApp_launches: 5, rateApp_doNotOpenAgain: false }, 0],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('route-barrier')),
+      { rateApp_minimumDate: t0 + 2 * day, rateApp_launches: 5, rateApp_doNotOpenAgain: false }, 0],
+  ])('%s stores exactly its answer', async (_answer, answer, stored, listings) => {
+    const run = await launch(t0, { rateApp_minimumDate: t0 - 1, rateApp_launches: 4 });
+    runningView = run.view;
+    expect(dialogs()).toHaveLength(1);
+    await act(async () => { answer(); await Promise.resolve(); });
+    await waitFor(() => expect(run.saved()).toEqual(stored));
+    expect(dialogs()).toHaveLength(0);
+    expect(run.urlLauncher.launched).toHaveLength(listings);
   });
 
   it('RATE ends the prompting and opens the listing', async () => {

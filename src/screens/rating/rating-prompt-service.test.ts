@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/index.ts';
 import { FakeRatingPrompt } from '../../platform/rating-prompt/index.ts';
-import { NavigatorController, Route } from '../../toolkit/index.ts';
+import { DialogOrder, NavigatorController, Route, dialogTurn } from '../../toolkit/index.ts';
 import { AppRatingPrompt, startRatingPromptService } from './app-rating-prompt.ts';
 import { checkRatingPrompt, initRatingPrompt, RatingPromptService } from './rating-prompt-service.ts';
 
@@ -105,6 +105,56 @@ describe('checkRatingPrompt', () => {
     const route = new Route({ kind: 'page', builder: () => null });
     checkRatingPrompt(service, { navigator, route });
     expect(tracker.dialogs[0].host.isMounted?.()).toBe(false);
+  });
+});
+
+describe('checkRatingPrompt while an earlier dialog has the turn', () => {
+  async function due() {
+    const order = new DialogOrder(['notice', 'rate']);
+    const port = new FakeRatingPrompt();
+    const service = new RatingPromptService(port, undefined, dialogTurn(order, 'rate'));
+    initRatingPrompt(service, config);
+    const tracker = port.trackers[0];
+    tracker.completeInit();
+    await flush();
+    return { order, service, tracker };
+  }
+  const pageRoute = (active: boolean) => {
+    const route = new Route({ kind: 'page', builder: () => null });
+    if (active) route.attach(() => {});
+    return route;
+  };
+
+  it('waits, then shows one dialog, for the latest page that asked', async () => {
+    const { order, service, tracker } = await due();
+    const first = pageRoute(true);
+    const latest = pageRoute(true);
+    checkRatingPrompt(service, { navigator, route: first });
+    checkRatingPrompt(service, { navigator, route: latest });
+    await flush();
+    expect(tracker.dialogs).toHaveLength(0);
+    order.finish('notice');
+    await flush();
+    expect(tracker.dialogs).toHaveLength(1);
+    expect(tracker.dialogs[0].host.isMounted?.()).toBe(true);
+    // Once the turn is clear, checks ask at once again.
+    checkRatingPrompt(service, { navigator });
+    expect(tracker.dialogs).toHaveLength(2);
+  });
+
+  it.each([
+    ['the page that asked has left', false, true, 0],
+    ['the conditions no longer hold', true, false, 0],
+    ['the page is there and the prompt still due', true, true, 1],
+  ])('when the turn comes and %s: %s dialogs', async (_name, active, met, dialogs) => {
+    const { order, service, tracker } = await due();
+    checkRatingPrompt(service, { navigator, route: pageRoute(active) });
+    tracker.conditionsMet = met;
+    order.finish('notice');
+    await flush();
+    expect(tracker.dialogs).toHaveLength(dialogs);
+    // Not shown is not answered: nothing is recorded.
+    expect(tracker.events).toEqual([]);
   });
 });
 

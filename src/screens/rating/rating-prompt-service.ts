@@ -1,6 +1,6 @@
 import type { AppConfig, RatingPromptSettings } from '../../config/index.ts';
 import type { RateDialogHost, RatingPromptPort, RatingTracker } from '../../platform/rating-prompt/index.ts';
-import type { NavigatorController, Route } from '../../toolkit/index.ts';
+import type { DialogTurn, NavigatorController, Route } from '../../toolkit/index.ts';
 
 /** The tracker keeps its values under this prefix. */
 export const ratingPreferencesPrefix = 'rateApp_';
@@ -23,12 +23,38 @@ export class RatingPromptService {
   private settingsValue: RatingPromptSettings | undefined;
   /** True once the tracker has read its preferences. */
   initialised = false;
+  /** The latest page that found the prompt due while another dialog had the turn. */
+  private deferred: RatingPromptContext | undefined;
 
   /**
    * `reportUncaught` stands in for the handler of uncaught errors (tests); without it a failed
    * initialisation is left unhandled, which is how it reaches that handler.
    */
-  constructor(readonly ratingPrompt: RatingPromptPort, readonly reportUncaught?: (error: unknown) => void) {}
+  constructor(
+    readonly ratingPrompt: RatingPromptPort,
+    readonly reportUncaught?: (error: unknown) => void,
+    /** The rate dialog's turn among the dialogs that open by themselves; none: it never waits. */
+    readonly turn?: DialogTurn,
+  ) {}
+
+  /**
+   * Holds a due check back until the dialogs before the rate dialog have closed, then runs it
+   * again for the latest page that asked, if that page is still there. True when held back.
+   */
+  deferUntilTurn(context: RatingPromptContext, check: (context: RatingPromptContext) => void): boolean {
+    const turn = this.turn;
+    if (!turn || turn.isClear()) return false;
+    const waiting = this.deferred !== undefined;
+    this.deferred = context;
+    if (!waiting) {
+      void turn.whenClear().then(() => {
+        const latest = this.deferred;
+        this.deferred = undefined;
+        if (latest && (!latest.route || latest.route.isActive)) check(latest);
+      });
+    }
+    return true;
+  }
 
   get tracker(): RatingTracker {
     if (!this.trackerValue) throw new Error('RatingPromptService.tracker has not been set');
@@ -78,6 +104,7 @@ export function checkRatingPrompt(service: RatingPromptService, context: RatingP
   if (!service.initialised) return;
   const tracker = service.tracker;
   if (!tracker.shouldOpenDialog) return;
+  if (service.deferUntilTurn(context, (latest) => checkRatingPrompt(service, latest))) return;
   const { route } = context;
   const host: RateDialogHost = {
     navigator: context.navigator,

@@ -51,6 +51,37 @@ describe('<Navigator>', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['closes it as the back key does, even one a tap outside cannot close', false, true],
+    ['leaves it open when a guard of the pop-up handles the back key', true, false],
+  ])('Escape on a pop-up %s', async (_case, guarded, closes) => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={false} />);
+    const nav = await key.whenReady();
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => { result = showDialog<boolean>(nav, () => <p>Notice</p>, { barrierDismissible: false, label: 'Notice' }); });
+    if (guarded) nav.addBackGuard(nav.top!, () => true);
+    const dialog = screen.getByRole('dialog', { name: 'Notice' });
+    const escape = new Event('cancel', { cancelable: true });
+    await act(async () => { dialog.dispatchEvent(escape); await Promise.resolve(); });
+    // The browser must not close the dialog by itself: the navigator decides.
+    expect(escape.defaultPrevented).toBe(true);
+    expect(screen.queryByRole('dialog', { name: 'Notice' }) === null).toBe(closes);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a pop-up left below a later page is not shown over it', async () => {
+    const key = createNavigatorKey();
+    render(<Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={false} />);
+    const nav = await key.whenReady();
+    act(() => { void showDialog(nav, () => <p>Pop-up</p>, { label: 'Pop-up' }); });
+    expect(screen.getByRole('dialog', { name: 'Pop-up' })).toBeTruthy();
+    act(() => { void nav.pushNamed('/about'); });
+    expect(screen.queryByRole('dialog', { name: 'Pop-up' })).toBeNull();
+    act(() => { nav.pop(); });
+    expect(screen.getByRole('dialog', { name: 'Pop-up' })).toBeTruthy();
+  });
+
   it('the count-down picker reports every change and settles with the picked seconds', async () => {
     const key = createNavigatorKey();
     render(<Navigator routes={routes} initialRoute="/home" navigatorKey={key} history={false} />);
@@ -82,7 +113,8 @@ describe('<Navigator>', () => {
     expect(document.activeElement).toBe(screen.getByRole('region', { name: 'About page' }));
 
     act(() => { void nav.push({ kind: 'popup', builder: () => <p>Menu</p> }); });
-    act(() => { nav.pop(); });
+    // A modal pop-up hands the focus back once it has gone, a microtask later.
+    await act(async () => { nav.pop(); await Promise.resolve(); });
     expect(document.activeElement).toBe(screen.getByRole('region', { name: 'About page' }));
 
     act(() => { nav.pop(); });

@@ -1,7 +1,10 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  MODAL_LAYER_CLASS, closeModal, focusedElement, keepTabInside, openModal, restoreFocus,
+} from '../overlays/modal-dialog.ts';
 import { BrowserHistorySync, type HistoryHost } from './browser-history.ts';
 import { NavigatorController, type NavigatorOptions } from './navigator-controller.ts';
-import { NavigatorContext, RouteContext } from './navigator-context.ts';
+import { NavigatorContext, RouteContext, useNavigator } from './navigator-context.ts';
 import type { NavigatorKey } from './navigator-key.ts';
 import type { NavigatorObserver } from './navigator-observer.ts';
 import { NotFoundPage } from './not-found-page.tsx';
@@ -59,15 +62,65 @@ function RouteLayer({ route, top, visible, layers, built }: RouteLayerProps): Re
       </div>
     );
   }
+  const barrier = (
+    <div
+      data-testid="route-barrier"
+      style={route.barrier ? scrim : clearScrim}
+      onClick={() => { if (route.barrierDismissible) route.close(undefined); }}
+    />
+  );
+  // Menus stand over their page without being modal dialogs; the page below is inert all the same.
+  if (route.popupKind === 'menu') {
+    return <div data-popup={route.popupKind} inert={!top} style={layer}>{barrier}{content}</div>;
+  }
+  return <ModalLayer route={route} top={top} shown={visible}>{barrier}{content}</ModalLayer>;
+}
+
+/**
+ * A pop-up as the browser's modal dialog: it takes focus when it opens, keeps Tab inside and
+ * leaves everything behind inert; when it leaves, focus goes back to where it was. Escape (and
+ * the Android back gesture, which the browser delivers the same way) is the back key.
+ */
+function ModalLayer({ route, top, shown, children }: { route: Route; top: boolean; shown: boolean; children: ReactNode }): ReactNode {
+  const navigator = useNavigator();
+  const ref = useRef<HTMLDialogElement>(null);
+  // Read while the pop-up is first built: once it is committed, the page below is already inert.
+  const [opener] = useState(() => (typeof document === 'undefined' ? undefined : focusedElement()));
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (shown) openModal(dialog);
+    else closeModal(dialog);
+  }, [shown]);
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    return () => {
+      if (dialog) closeModal(dialog);
+      restoreFocus(opener);
+    };
+  }, [opener]);
   return (
-    <div data-popup={route.popupKind} inert={!top} style={layer}>
-      <div
-        data-testid="route-barrier"
-        style={route.barrier ? scrim : clearScrim}
-        onClick={() => { if (route.barrierDismissible) route.close(undefined); }}
-      />
-      {content}
-    </div>
+    <dialog
+      ref={ref}
+      className={MODAL_LAYER_CLASS}
+      data-popup={route.popupKind}
+      aria-label={route.label}
+      inert={!top}
+      onCancel={(event) => {
+        event.preventDefault();
+        if (navigator.top === route) void navigator.handleBackPress();
+      }}
+      onKeyDown={(event) => keepTabInside(event.currentTarget, event)}
+      onClose={(event) => {
+        // A close the browser forces (a repeated Escape) while the route still stands.
+        const dialog = event.currentTarget;
+        if (route.isActive && shownRef.current) openModal(dialog);
+      }}
+    >
+      {children}
+    </dialog>
   );
 }
 
@@ -125,6 +178,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
   useLayoutEffect(() => controller.subscribe(() => focus.stackChanged()), [controller, focus]);
   useLayoutEffect(() => focus.shownPage(topPage), [focus, topPage]);
 
+  const topPageIndex = topPage ? stack.indexOf(topPage) : -1;
   return (
     <NavigatorContext.Provider value={controller}>
       {stack.map((route, i) => (
@@ -132,7 +186,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
           key={route.id}
           route={route}
           top={i === stack.length - 1}
-          visible={!route.isPage || route === topPage}
+          // Pop-ups stand over their page; one left below a later page is not shown.
+          visible={route.isPage ? route === topPage : i > topPageIndex}
           layers={layers}
           built={!route.isPage || shownPages.has(route)}
         />

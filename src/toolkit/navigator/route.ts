@@ -32,6 +32,8 @@ export interface RouteSpec {
   readonly barrierDismissible?: boolean;
   /** Pop-ups only: draw a dimming scrim behind the pop-up (default true). */
   readonly barrier?: boolean;
+  /** Pop-ups only: the accessible name of the pop-up. */
+  readonly label?: string;
 }
 
 let nextRouteId = 1;
@@ -48,6 +50,7 @@ export class Route<R = unknown> {
   readonly barrier: boolean;
   /** True for the routes the navigator was started with, not pushed later. */
   readonly initial: boolean;
+  readonly label: string | undefined;
   /** Settles with the pop result (undefined when dismissed) once the route has left the stack. */
   readonly popped: Promise<R | undefined>;
   private resolve!: (result: R | undefined) => void;
@@ -63,6 +66,7 @@ export class Route<R = unknown> {
     this.barrierDismissible = routeSpec.barrierDismissible ?? true;
     this.barrier = routeSpec.barrier ?? true;
     this.initial = options.initial ?? false;
+    this.label = routeSpec.label;
     this.popped = new Promise<R | undefined>((resolve) => { this.resolve = resolve; });
   }
 

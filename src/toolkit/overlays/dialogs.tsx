@@ -59,11 +59,8 @@ function pushFramed<R>(
     popupKind,
     name: options.name,
     barrierDismissible: options.barrierDismissible ?? true,
-    builder: (route) => (
-      <div role="dialog" aria-modal="true" aria-label={options.label} style={frames[kind]}>
-        {builder(route as Route<R>)}
-      </div>
-    ),
+    label: options.label,
+    builder: (route) => <div style={frames[kind]}>{builder(route as Route<R>)}</div>,
   });
 }
 
@@ -98,8 +95,9 @@ export function showAnchoredDialog<R = unknown>(
     popupKind: 'dialog',
     name: options.name,
     barrierDismissible: options.barrierDismissible ?? true,
+    label: options.label,
     builder: (route) => (
-      <div role="dialog" aria-modal="true" aria-label={options.label} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto' }}>{builder(rect, route as Route<R>)}</div>
       </div>
     ),
