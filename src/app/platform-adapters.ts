@@ -1,5 +1,5 @@
 import { createWebAudioService, type AudioService } from '../platform/audio-service/index.ts';
-import { WebSentryCrashReporter, type CrashReporter } from '../platform/crash-report/index.ts';
+import { DeferredCrashReporter, loadWebSentryCrashReporter, type CrashReporter } from '../platform/crash-report/index.ts';
 import { createWebAnalyticsChannel, type AnalyticsChannel } from '../platform/analytics/index.ts';
 import { WebFirebaseCore, type FirebaseCore } from '../platform/firebase/index.ts';
 import { FetchHttpClient, type HttpClient } from '../platform/http/index.ts';
@@ -64,7 +64,7 @@ export function createWebPlatform(): PlatformPorts {
   return {
     preferences,
     logs: webLogSinks,
-    crashReporter: new WebSentryCrashReporter(),
+    crashReporter: new DeferredCrashReporter((errorEvents) => loadWebSentryCrashReporter({ errorEvents })),
     deviceInfo: new WebDeviceInfo(),
     urlLauncher,
     tempFiles,
