@@ -1,6 +1,7 @@
 // The first-load budget: the JS and CSS that dist/index.html makes a browser fetch before the
 // dashboard can draw (entry script, module preloads, style sheets), gzip-sized. Over budget, it
 // fails and names the biggest chunks and the biggest modules inside them (read from the source maps).
+import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
