@@ -1,7 +1,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Text fonts stay separate files, fetched only for the characters a page draws; the cut icon
+// fonts are tiny and travel inside the style sheet.
+const fontFile = /\.(woff2?|ttf|otf|eot)$/;
+const cutIconFont = /-cut\.woff2$/;
+
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 900 },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 900,
+    assetsInlineLimit: (file) => (cutIconFont.test(file) ? true : fontFile.test(file) ? false : undefined),
+  },
 });
