@@ -9,7 +9,7 @@ const require = createRequire(import.meta.url);
 const FONT_FOLDER = join(import.meta.dirname, '..', 'src', 'toolkit', 'fonts');
 
 async function trueType(woff2: Uint8Array): Promise<Uint8Array> {
-  const wawoff2 = (await import('wawoff2')) as unknown as { decompress(b: Uint8Array): Promise<Uint8Array> };
+  const wawoff2 = await import('wawoff2');
   return Uint8Array.from(await wawoff2.decompress(woff2));
 }
 

@@ -57,13 +57,13 @@ function loadSubsetWasm(): Promise<SubsetWasm> {
 }
 
 async function toTrueType(font: Uint8Array): Promise<Uint8Array> {
-  const wawoff2 = (await import('wawoff2')) as unknown as { decompress(b: Uint8Array): Promise<Uint8Array> };
+  const wawoff2 = await import('wawoff2');
   // A copy: the result is a view into the converter's memory, which its next call overwrites.
   return Uint8Array.from(await wawoff2.decompress(font));
 }
 
 async function toWoff2(font: Uint8Array): Promise<Uint8Array> {
-  const wawoff2 = (await import('wawoff2')) as unknown as { compress(b: Uint8Array): Promise<Uint8Array> };
+  const wawoff2 = await import('wawoff2');
   return Uint8Array.from(await wawoff2.compress(font));
 }
 
