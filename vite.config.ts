@@ -6,8 +6,19 @@ import react from '@vitejs/plugin-react';
 const fontFile = /\.(woff2?|ttf|otf|eot)$/;
 const cutIconFont = /-cut\.woff2$/;
 
+// The built app runs on Preact's React-compatible runtime, a fraction of React DOM's size; the
+// unit tests keep React (see vitest.config.ts) and the browser suite runs on this build.
+const lightRuntime = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: lightRuntime },
   build: {
     outDir: 'dist',
     sourcemap: true,
