@@ -1,4 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { preloadProgressiveReader } from '../platform/streaming-player/index.ts';
+import { loadTitleDecoder } from '../player/index.ts';
 import type { PlayerPageProps } from '../player/views/index.ts';
 
 /**
@@ -22,7 +24,13 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): { Pa
   };
 }
 
-const player = lazyPage<PlayerPageProps>(() => import('../player/views/player-page.tsx').then((m) => m.PlayerPage));
+// The station page brings the stream reader and the title decoder along, so that a tap on
+// play does not wait for them.
+const player = lazyPage<PlayerPageProps>(() => {
+  preloadProgressiveReader();
+  void loadTitleDecoder();
+  return import('../player/views/player-page.tsx').then((m) => m.PlayerPage);
+});
 
 /** The station page, fetched on first need. */
 export const StationPlayerPage = player.Page;

@@ -48,6 +48,11 @@ function defaultOpenSession(progressive: ProgressiveOptions | undefined): OpenSt
   };
 }
 
+/** Fetches the progressive reader ahead of the first stream (it is fetched then in any case). */
+export function preloadProgressiveReader(): void {
+  import('./web-progressive-session.ts').catch(() => undefined);
+}
+
 /** The progressive reader and its stream parsers are fetched on the first progressive stream. */
 async function openProgressive(request: StreamSessionRequest, progressive: ProgressiveOptions | undefined): Promise<StreamSession> {
   const { openProgressiveSession } = await import('./web-progressive-session.ts');
