@@ -1,5 +1,6 @@
 // Draws the app's pictures: station tile pictures, the screen and drawer backgrounds, the music
-// icon of the media notification and the launcher icons. Run: npx tsx scripts/make-assets.ts
+// icon of the media notification and the launcher icons; the tile pictures' variants by size and
+// format; cuts the icon fonts down to the glyphs the app draws. Run: npm run assets
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,8 @@ import { PNG } from 'pngjs';
 import {
   DASHBOARD_BACKGROUND, MUSIC_ICON_ASSET, SECTION_BACKGROUND, STATION_ROWS, tilePictureOf,
 } from '../src/config/index.ts';
+import { cutIconFonts } from './icon-fonts.ts';
+import { writePictureVariants } from './picture-variants.ts';
 
 type Rgba = readonly [number, number, number, number];
 type Inside = (x: number, y: number) => boolean;
@@ -229,7 +232,10 @@ try {
   save('icons/icon-512.png', launcherIcon(512, false));
   save('icons/icon-maskable-192.png', launcherIcon(192, true));
   save('icons/icon-maskable-512.png', launcherIcon(512, true));
-  console.log(`assets written under ${publicDir}`);
+  const variants = await writePictureVariants(publicDir);
+  console.log(`${variants} tile picture variants written`);
+  for (const cut of await cutIconFonts()) writeFileSync(join(root, 'src', 'toolkit', 'fonts', cut.file), cut.bytes);
+  console.log(`assets written under ${publicDir}, icon fonts under src/toolkit/fonts`);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

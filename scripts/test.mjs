@@ -14,6 +14,8 @@ const stages = [
   // The browser tests reach nothing outside this machine: no crash-report address, and the
   // event service on a loopback address where nothing answers.
   ['build', 'npx', ['vite', 'build'], { VITE_CRASH_REPORT_DSN: '', VITE_EVENT_SERVICE_URL: 'http://127.0.0.1/' }],
+  // The first load stays within its budget (and names its biggest parts when it does not).
+  ['size', 'node', ['scripts/check-size.mjs']],
   ['browser', 'npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']],
 ];
 const only = process.argv.slice(2);

@@ -5,7 +5,6 @@ import {
   NavigationRouteObserver, OrientationRouteObserver, buildScreenRoutes, screenSettingsByRoute, type ScreenPages,
 } from '../navigation/index.ts';
 import { CurrentStationModelToken } from '../player/index.ts';
-import { PlayerPage } from '../player/views/index.ts';
 import {
   AboutPage, AppConfigToken, DashboardPage, HtmlRendererToken, NavigationDispatcherToken, PageOverlayModelToken,
   PreferencesToken, PrivacyNoticeGate, RatingCheckToken, UrlLauncherToken, createPageOverlayModel,
@@ -18,6 +17,7 @@ import {
 import type { AppServices } from './app-services.ts';
 import type { AppStateHolder } from './app-state-holder.ts';
 import { initialRouteOf, initialStackOf } from './initial-route.ts';
+import { StationPlayerPage } from './lazy-pages.tsx';
 import { isRightToLeft, supportedLocales } from './locale-rule.ts';
 import { useAppTheme } from './use-app-theme.ts';
 import { startRatingPrompt } from './service-seams.ts';
@@ -85,7 +85,7 @@ interface AppViewProps {
 function AppView({ config, services, rootState }: AppViewProps): ReactNode {
   const routes = useMemo(() => appRoutes(config.screens, {
     station: ({ settings }: { settings: StationSettings }) =>
-      <PlayerPage settings={settings} modelDeps={services.playerModelDeps} />,
+      <StationPlayerPage settings={settings} modelDeps={services.playerModelDeps} />,
     dashboard: DashboardPage,
     about: AboutPage,
   }), [config, services]);

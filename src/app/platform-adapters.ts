@@ -1,5 +1,5 @@
 import { createWebAudioService, type AudioService } from '../platform/audio-service/index.ts';
-import { WebSentryCrashReporter, type CrashReporter } from '../platform/crash-report/index.ts';
+import { DeferredCrashReporter, loadWebSentryCrashReporter, type CrashReporter } from '../platform/crash-report/index.ts';
 import { createWebAnalyticsChannel, type AnalyticsChannel } from '../platform/analytics/index.ts';
 import { WebFirebaseCore, type FirebaseCore } from '../platform/firebase/index.ts';
 import { FetchHttpClient, type HttpClient } from '../platform/http/index.ts';
@@ -10,7 +10,7 @@ import { createWebStreamingPlayerFactory, type StreamingPlayerFactory } from '..
 import { WebTempFiles, type TempFiles } from '../platform/temp-files/index.ts';
 import { WebUrlLauncher, type UrlLauncher } from '../platform/url-launcher/index.ts';
 import { assetUrl, MUSIC_ICON_ASSET } from '../config/index.ts';
-import { WebHtmlRenderer, type HtmlRenderer } from '../platform/html-renderer/index.ts';
+import { DeferredHtmlRenderer, loadWebHtmlRenderer, type HtmlRenderer } from '../platform/html-renderer/index.ts';
 import { WebRatingPrompt, type RatingPromptPort } from '../platform/rating-prompt/index.ts';
 import { DemoAdsSdk, type AdsSdk, type DemoAdsOptions } from '../platform/ads-sdk/index.ts';
 import { DemoConsentPlatform, type ConsentPlatform, type DemoConsentOptions } from '../platform/consent/index.ts';
@@ -64,7 +64,7 @@ export function createWebPlatform(): PlatformPorts {
   return {
     preferences,
     logs: webLogSinks,
-    crashReporter: new WebSentryCrashReporter(),
+    crashReporter: new DeferredCrashReporter((errorEvents) => loadWebSentryCrashReporter({ errorEvents })),
     deviceInfo: new WebDeviceInfo(),
     urlLauncher,
     tempFiles,
@@ -75,7 +75,7 @@ export function createWebPlatform(): PlatformPorts {
     firebase: new WebFirebaseCore(),
     createHttpClient: () => new FetchHttpClient(),
     lifecycle: watchAppLifecycle(),
-    htmlRenderer: new WebHtmlRenderer(),
+    htmlRenderer: new DeferredHtmlRenderer(loadWebHtmlRenderer),
     // Same preferences object as the app state's, so both read the one load.
     ratingPrompt: new WebRatingPrompt({ preferences, urlLauncher }),
     adsSdk: new DemoAdsSdk(demo.brivonaDemoAds),

@@ -3,6 +3,7 @@ import type { AppConfig } from '../config/index.ts';
 import { silenceDebugPrint } from '../toolkit/index.ts';
 import { AppServices } from './app-services.ts';
 import { AppStateHolder } from './app-state-holder.ts';
+import { preloadLaterPages } from './lazy-pages.tsx';
 import type { PlatformPorts } from './platform-adapters.ts';
 import {
   configureCrashReporting, configureCrashScope, startAnalyticsAndLogLaunch, startFirebase, startServices,
@@ -54,4 +55,5 @@ export function launchApp({ startUp, config, appState, services }: Launch): void
   void startFirebase(services);
   startUp.runApp(startUp.buildRoot(config, appState, services));
   startAnalyticsAndLogLaunch(config, services);
+  preloadLaterPages();
 }

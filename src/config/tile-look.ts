@@ -42,6 +42,9 @@ export function insetAll(value: number): Inset {
   return Object.freeze({ top: value, right: value, bottom: value, left: value });
 }
 
+/** The side, in CSS pixels, a station tile draws its picture at. */
+export const TILE_PICTURE_SIZE = 30;
+
 export function stationTileLook(station: StationSettings, tilePicture: string, titleStyle: TextStyle): StationTileLook {
   return Object.freeze({
     key: new ViewKey(),
@@ -50,6 +53,6 @@ export function stationTileLook(station: StationSettings, tilePicture: string, t
     title: station.title,
     titleStyle,
     inset: insetAll(20),
-    image: Object.freeze({ asset: tilePicture, background: TRANSPARENT, size: 30.0 }),
+    image: Object.freeze({ asset: tilePicture, background: TRANSPARENT, size: TILE_PICTURE_SIZE }),
   });
 }

@@ -30,3 +30,4 @@ export {
   type SleepTimerDeps, type SleepTimerPress,
 } from './sleep-timer.ts';
 export { CurrentStationModelToken } from './tokens.ts';
+export { loadTitleDecoder } from './title-decoder.ts';

@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { StationPlaylist, StreamItem } from '../config/index.ts';
 import { MediaItem } from '../platform/audio-service/index.ts';
 import { StreamingPlayerError } from '../platform/streaming-player/index.ts';
 import { PlayerError } from './player-error.ts';
 import { flush, radioItems } from './testing/fixtures.ts';
 import { playerWorld, ROUTE_A, ROUTE_B } from './testing/player-setup.ts';
+import { loadTitleDecoder } from './title-decoder.ts';
+
+// The decoder is fetched with the player; here it is there before the first title.
+beforeAll(() => loadTitleDecoder());
 
 describe('RadioPlayerModel link loading', () => {
   it('makes media items from the links', async () => {

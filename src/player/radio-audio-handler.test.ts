@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { MediaItem } from '../platform/audio-service/index.ts';
 import {
   FakeStreamingPlayerFactory, StreamingPlayerError,
@@ -8,6 +8,10 @@ import { CurrentStationModel } from './current-station.ts';
 import { PlayerError } from './player-error.ts';
 import { RadioAudioHandler, UNREACHABLE_STATION_MESSAGE } from './radio-audio-handler.ts';
 import { flush, radioItem, radioItems } from './testing/fixtures.ts';
+import { loadTitleDecoder } from './title-decoder.ts';
+
+// The decoder is fetched with the player; here it is there before the first title.
+beforeAll(() => loadTitleDecoder());
 
 const headers: IcyHeaders = { bitrate: 128, genre: 'Pop', name: 'Test FM', metaInt: 16000, url: null, isPublic: true };
 const icy = (title: string | null, h: Partial<IcyHeaders> = {}): IcyMetadata =>

@@ -1,10 +1,10 @@
-import { decodeHTML } from 'entities';
 import { distinctUntilChanged, type Subscription } from 'rxjs';
 import {
   BaseAudioHandler, MediaControls, MediaItem,
   type AudioProcessingState, type AudioServiceRepeatMode, type AudioServiceShuffleMode,
   type CustomActionExtras, type MediaAction,
 } from '../platform/audio-service/index.ts';
+import { decodeTitle, loadTitleDecoder, titleDecoderLoaded } from './title-decoder.ts';
 import {
   StreamingPlayerError, icyHeadersEqual, icyMetadataEqual,
   type IcyHeaders, type IcyMetadata, type LoopMode, type PlaybackEvent, type SequenceState,
@@ -61,6 +61,7 @@ export class RadioAudioHandler extends AppAudioHandler {
   private trackErrorSub: Subscription | null = null;
   private playbackEventSub: Subscription | null = null;
   private icySub: Subscription | null = null;
+  private icyBacklog: (IcyMetadata | null)[] | null = null;
 
   constructor(
     private readonly currentStation: CurrentStationModel,
@@ -70,6 +71,7 @@ export class RadioAudioHandler extends AppAudioHandler {
   ) {
     super();
     this.player = playerFactory.create();
+    void loadTitleDecoder();
     this.initialized = this.initHandler();
   }
 
@@ -180,7 +182,25 @@ export class RadioAudioHandler extends AppAudioHandler {
     this.icySub?.unsubscribe();
     this.icySub = this.player.icyMetadataStream
       .pipe(distinctUntilChanged(icyMetadataEqual))
-      .subscribe((value) => this.onIcyMetadata(value));
+      .subscribe((value) => this.whenTitlesDecode(value));
+  }
+
+  /** Titles that come before their decoder wait for it, in order. */
+  private whenTitlesDecode(value: IcyMetadata | null): void {
+    if (titleDecoderLoaded()) {
+      this.onIcyMetadata(value);
+      return;
+    }
+    if (this.icyBacklog) {
+      this.icyBacklog.push(value);
+      return;
+    }
+    this.icyBacklog = [value];
+    void loadTitleDecoder().then(() => {
+      const backlog = this.icyBacklog ?? [];
+      this.icyBacklog = null;
+      for (const waiting of backlog) this.onIcyMetadata(waiting);
+    });
   }
 
   private onIcyMetadata(value: IcyMetadata | null): void {
@@ -202,7 +222,7 @@ export class RadioAudioHandler extends AppAudioHandler {
     // Plain text from here on: views render the line as text, never as markup. Cleaned here,
     // after the unescaping (a reference can stand for a control character too), so the page
     // and the notification both get the clean line.
-    const nowPlaying = cleanStreamTitle(decodeHTML(title));
+    const nowPlaying = cleanStreamTitle(decodeTitle(title));
     if (nowPlaying === null) return;
     const entry = list[index];
     const copy = entry.copyWith({ displayTitle: entry.title, displaySubtitle: nowPlaying });

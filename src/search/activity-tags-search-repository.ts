@@ -1,5 +1,5 @@
 import type { ScreenEntry, ScreenSettings } from '../config/index.ts';
-import { KeywordMatcher } from './keyword-matcher.ts';
+import type { KeywordMatcher } from './keyword-matcher.ts';
 import { SearchHit } from './search-hit.ts';
 import type { SearchSource } from './search-source.ts';
 
@@ -14,24 +14,34 @@ export class ActivityTagsSearchRepository implements SearchSource {
     return this.searchActivityTags(query);
   }
 
-  searchActivityTags(query: string): Promise<SearchHit[]> {
-    return Promise.resolve(this.hitsFor(query));
-  }
-
-  private hitsFor(query: string): SearchHit[] {
+  async searchActivityTags(query: string): Promise<SearchHit[]> {
     if (query.length === 0) return [];
     const screensByKey = groupByKeywords(this.screens);
     if (screensByKey.size === 0) return [];
-    // Ordered and without repeats, by value: a screen listed twice is one hit.
-    const found: SearchHit[] = [];
-    for (const match of new KeywordMatcher([...screensByKey.keys()]).search(query)) {
-      for (const screen of screensByKey.get(match.key) ?? []) {
-        const hit = new SearchHit(screen);
-        if (!found.some((f) => f.equals(hit))) found.push(hit);
-      }
-    }
-    return found;
+    return hitsFor(query, screensByKey, await loadKeywordMatcher());
   }
+}
+
+// The matcher stays out of the first load: it is fetched on the first search.
+let matcherModule: Promise<typeof KeywordMatcher> | undefined;
+function loadKeywordMatcher(): Promise<typeof KeywordMatcher> {
+  matcherModule ??= import('./keyword-matcher.ts').then((m) => m.KeywordMatcher, (error: unknown) => {
+    matcherModule = undefined;
+    throw error;
+  });
+  return matcherModule;
+}
+
+function hitsFor(query: string, screensByKey: Map<string, ScreenSettings[]>, Matcher: typeof KeywordMatcher): SearchHit[] {
+  // Ordered and without repeats, by value: a screen listed twice is one hit.
+  const found: SearchHit[] = [];
+  for (const match of new Matcher([...screensByKey.keys()]).search(query)) {
+    for (const screen of screensByKey.get(match.key) ?? []) {
+      const hit = new SearchHit(screen);
+      if (!found.some((f) => f.equals(hit))) found.push(hit);
+    }
+  }
+  return found;
 }
 
 /** Screens sharing one keyword text are matched once, under that text, in table order. */

@@ -1,4 +1,5 @@
-export { KeywordMatcher, keywordMatcherOptions, wordRuleScore, type KeywordMatch } from './keyword-matcher.ts';
+// The keyword matcher (fuse.js) is fetched on the first search: import it from its own file.
+export type { KeywordMatch } from './keyword-matcher.ts';
 export { SearchHit, searchHitTitle, hitTitleMaxLength, sameHits } from './search-hit.ts';
 export type { SearchSource } from './search-source.ts';
 export { ActivityTagsSearchRepository, type SearchableScreen } from './activity-tags-search-repository.ts';

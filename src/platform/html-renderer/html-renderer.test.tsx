@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { autoLink } from './auto-link.ts';
+import { DeferredHtmlRenderer } from './deferred-html-renderer.ts';
 import { HtmlView } from './html-view.tsx';
 import type { HtmlNode } from './port.ts';
 import { WebHtmlRenderer } from './web-html-renderer.ts';
@@ -72,6 +73,40 @@ describe('HtmlView', () => {
     renderHtml('Check our policy at https://p.example/privacy/.\n\n\n', { onLinkTap, autoLink: true });
     fireEvent.click(screen.getByRole('link', { name: 'https://p.example/privacy/' }));
     expect(onLinkTap).toHaveBeenCalledWith('https://p.example/privacy/', { href: 'https://p.example/privacy/' }, expect.anything());
+  });
+});
+
+describe('a sanitiser fetched on first need', () => {
+  function arriving() {
+    const loads: { resolve: (r: WebHtmlRenderer) => void; reject: (e: Error) => void }[] = [];
+    const deferred = new DeferredHtmlRenderer(() => new Promise((resolve, reject) => loads.push({ resolve, reject })));
+    return { deferred, loads };
+  }
+
+  it('shows an empty box until it arrives, then the sanitised text', async () => {
+    const { deferred, loads } = arriving();
+    const { container } = render(<HtmlView renderer={deferred} html={'<p>Hi <b>there</b></p><script>window.hacked = 1</script>'} />);
+
+    expect(container.querySelector('.html-view')?.textContent).toBe('');
+    expect(loads).toHaveLength(1);
+    await act(async () => { loads[0].resolve(new WebHtmlRenderer()); await Promise.resolve(); });
+
+    expect(container.querySelector('.html-view b')?.textContent).toBe('there');
+    expect(container.querySelector('.html-view script')).toBeNull();
+    expect(deferred.whenReady()).toBeUndefined();
+  });
+
+  it('fetches it again for the next view when a fetch failed', async () => {
+    const { deferred, loads } = arriving();
+    const first = render(<HtmlView renderer={deferred} html="<p>one</p>" />);
+    await act(async () => { loads[0].reject(new Error('offline')); await Promise.resolve(); });
+    expect(first.container.querySelector('.html-view')?.textContent).toBe('');
+    first.unmount();
+
+    const second = render(<HtmlView renderer={deferred} html="<p>two</p>" />);
+    expect(loads).toHaveLength(2);
+    await act(async () => { loads[1].resolve(new WebHtmlRenderer()); await Promise.resolve(); });
+    expect(second.container.querySelector('.html-view')?.textContent).toBe('two');
   });
 });
 

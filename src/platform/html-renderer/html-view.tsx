@@ -1,4 +1,4 @@
-import { createElement, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { createElement, useEffect, useMemo, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { autoLink } from './auto-link.ts';
 import type { HtmlLinkTap, HtmlNode, HtmlRenderer, HtmlStyleMap } from './port.ts';
 
@@ -56,10 +56,21 @@ function renderNodes(nodes: readonly HtmlNode[], parentTag: string, styles: Html
 
 /** Renders untrusted HTML after sanitising it, styled by tag, with every link tap handed out. */
 export function HtmlView({ renderer, html, styles = {}, onLinkTap, autoLink: linkAddresses = false }: HtmlViewProps) {
+  const pending = renderer.whenReady?.();
+  const [, setArrivals] = useState(0);
+  useEffect(() => {
+    if (!pending) return undefined;
+    let shown = true;
+    // The box stays empty until the sanitiser is there; a failed fetch is tried again on the next view.
+    pending.then(() => { if (shown) setArrivals((n) => n + 1); }, () => undefined);
+    return () => { shown = false; };
+  }, [pending]);
+  const ready = pending === undefined;
   const nodes = useMemo(() => {
+    if (!ready) return [];
     const clean = renderer.sanitize(html);
     return linkAddresses ? autoLink(clean) : clean;
-  }, [renderer, html, linkAddresses]);
+  }, [ready, renderer, html, linkAddresses]);
   return (
     <div className="html-view" data-html-tag="body" style={{ ...bodyDefault, ...styles.body }}>
       {renderNodes(nodes, 'body', styles, onLinkTap)}

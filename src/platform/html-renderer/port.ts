@@ -32,4 +32,9 @@ export type HtmlLinkTap = (
 /** Turns untrusted HTML text into a sanitised node tree that is safe to render. */
 export interface HtmlRenderer {
   sanitize(html: string): readonly HtmlNode[];
+  /**
+   * While the sanitiser is still on its way: the one promise that settles when it is there
+   * (undefined once it is, and for renderers that are always ready).
+   */
+  whenReady?(): Promise<void> | undefined;
 }

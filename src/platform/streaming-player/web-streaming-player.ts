@@ -8,7 +8,7 @@ import { RetryBackoff } from './web-retry-backoff.ts';
 import { defaultStreamAddress, streamKindOf, type StreamKind } from './web-stream-kind.ts';
 import type { OpenStreamSession, StreamSession, StreamSessionRequest } from './web-stream-session.ts';
 import { abortedError } from './web-stream-session.ts';
-import { openProgressiveSession, type ProgressiveOptions } from './web-progressive-session.ts';
+import type { ProgressiveOptions } from './web-progressive-session.ts';
 import { openHlsSession } from './web-hls-session.ts';
 import { openDashSession } from './web-dash-session.ts';
 import { playOrder, neighbourIn, orderWithout, shuffledOrder } from './web-play-order.ts';
@@ -43,9 +43,21 @@ function defaultOpenSession(progressive: ProgressiveOptions | undefined): OpenSt
     switch (request.kind) {
       case 'hls': return openHlsSession(request);
       case 'dash': return openDashSession(request);
-      case 'progressive': return openProgressiveSession(request, progressive);
+      case 'progressive': return openProgressive(request, progressive);
     }
   };
+}
+
+/** Fetches the progressive reader ahead of the first stream (it is fetched then in any case). */
+export function preloadProgressiveReader(): void {
+  import('./web-progressive-session.ts').catch(() => undefined);
+}
+
+/** The progressive reader and its stream parsers are fetched on the first progressive stream. */
+async function openProgressive(request: StreamSessionRequest, progressive: ProgressiveOptions | undefined): Promise<StreamSession> {
+  const { openProgressiveSession } = await import('./web-progressive-session.ts');
+  if (request.signal.aborted) throw abortedError();
+  return openProgressiveSession(request, progressive);
 }
 
 function makeHiddenAudio(): HTMLAudioElement {

@@ -2,6 +2,11 @@ import { useState } from 'react';
 import type { GridCell, StationTileLook } from '../../config/index.ts';
 import { StationTile } from './station-tile.tsx';
 
+// The lowest a tile row can be: its picture and the tile's insets. Rows that start within the
+// window's height are on the first screen.
+const MIN_ROW_HEIGHT = 70;
+const firstScreenRows = (): number => Math.ceil((globalThis.innerHeight || 0) / MIN_ROW_HEIGHT);
+
 export interface DashboardGridProps {
   readonly columns: number;
   readonly tileViews: readonly StationTileLook[];
@@ -21,6 +26,7 @@ export function DashboardGrid({ columns, tileViews }: DashboardGridProps) {
     gridTiles: [...tileViews],
     gridCells: tileViews.map((t) => t.cell),
   }));
+  const [rows] = useState(firstScreenRows);
   return (
     <div className="dashboard-grid" role="group" aria-label="Stations" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {gridTiles.map((look, i) => {
@@ -30,7 +36,7 @@ export function DashboardGrid({ columns, tileViews }: DashboardGridProps) {
             gridColumn: `span ${Math.min(cell.columns, columns)}`,
             height: cell.fixedHeight,
           }}>
-            <StationTile look={look} />
+            <StationTile look={look} firstScreen={Math.floor(i / columns) < rows} />
           </div>
         );
       })}

@@ -1,9 +1,15 @@
-import { assetUrl, textStyleCss, type StationTileLook } from '../../config/index.ts';
+import { assetUrl, pictureSrcSet, textStyleCss, type StationTileLook } from '../../config/index.ts';
 import { useLookup, useNavigator } from '../../toolkit/index.ts';
 import { NavigationDispatcherToken } from '../tokens.ts';
 
+export interface StationTileProps {
+  readonly look: StationTileLook;
+  /** On the first screen the picture is fetched first; the others follow at low priority. */
+  readonly firstScreen?: boolean;
+}
+
 /** The tile of one station: picture, gap, title; a tap opens the station. */
-export function StationTile({ look }: { look: StationTileLook }) {
+export function StationTile({ look, firstScreen = false }: StationTileProps) {
   const dispatcher = useLookup(NavigationDispatcherToken);
   const navigator = useNavigator();
   // The dispatcher's result is not awaited: the pass runs on by itself.
@@ -27,7 +33,13 @@ export function StationTile({ look }: { look: StationTileLook }) {
       }}
     >
       <div className="station-tile-picture">
-        <img src={assetUrl(image.asset)} alt="" width={image.size} height={image.size} draggable={false} />
+        {/* Drawn at its size on every screen density, WebP where the browser takes it. */}
+        <picture>
+          <source type="image/webp" srcSet={pictureSrcSet(image.asset, image.size, 'webp')} />
+          <img src={assetUrl(image.asset)} srcSet={pictureSrcSet(image.asset, image.size, 'fallback')}
+            alt="" width={image.size} height={image.size} draggable={false}
+            decoding="async" fetchPriority={firstScreen ? 'high' : 'low'} />
+        </picture>
       </div>
       <div className="station-tile-gap" />
       <div className="station-tile-text">

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, PrivacyNoticeDocument } from '../../config/index.ts';
-import { WebHtmlRenderer } from '../../platform/html-renderer/index.ts';
+import { WebHtmlRenderer } from '../../platform/html-renderer/web-html-renderer.ts';
 import { FakePreferencesPort, type PreferenceValue } from '../../platform/preferences/index.ts';
 import { FakeUrlLauncher } from '../../platform/url-launcher/index.ts';
 import {

@@ -7,8 +7,7 @@ import '@fontsource/roboto/700.css';
 import '@fontsource/lato/300.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
-import 'material-icons/iconfont/filled.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+import './icon-fonts.css';
 
 /** CSS families registered by the bundled font files. */
 export const BUNDLED_FONT_FAMILIES = Object.freeze({

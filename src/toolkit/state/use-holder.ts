@@ -13,6 +13,7 @@ export function useHolderState<S>(
   const test = useRef(rebuildWhen);
   test.current = rebuildWhen;
   const subscribe = useCallback((onChange: () => void) => {
+    const built = shown.current;
     shown.current = holder.state;
     const sub = holder.stream.subscribe((next) => {
       const previous = shown.current;
@@ -21,6 +22,8 @@ export function useHolderState<S>(
       shown.current = next;
       onChange();
     });
+    // A change between the build and the subscription is told too, not left for the runtime to spot.
+    if (shown.current !== built) onChange();
     return () => sub.unsubscribe();
   }, [holder]);
   return useSyncExternalStore(subscribe, () => shown.current, () => shown.current);

@@ -1,0 +1,21 @@
+// The entity decoder of stream titles is fetched with the player, not with the first screen.
+let decode: ((text: string) => string) | undefined;
+let loading: Promise<void> | undefined;
+
+/** Fetches the decoder once; settles either way (a failed fetch is tried again next time). */
+export function loadTitleDecoder(): Promise<void> {
+  loading ??= import('entities').then(
+    (entities) => { decode = entities.decodeHTML; },
+    () => { loading = undefined; },
+  );
+  return loading;
+}
+
+/** A title with its HTML character references decoded (as it came, while the decoder is missing). */
+export function decodeTitle(title: string): string {
+  return decode ? decode(title) : title;
+}
+
+export function titleDecoderLoaded(): boolean {
+  return decode !== undefined;
+}
