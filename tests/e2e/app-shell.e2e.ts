@@ -65,7 +65,9 @@ describe('app shell at the phone viewport', () => {
   async function drawn(): Promise<void> {
     await page.evaluate(async () => {
       await document.fonts.ready;
-      await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+      // A lazy picture out of view is not fetched, and its decode would wait for ever.
+      const inView = (img: HTMLImageElement) => img.getBoundingClientRect().top < innerHeight;
+      await Promise.all([...document.images].filter(inView).map((img) => img.decode().catch(() => undefined)));
     });
   }
 
@@ -95,17 +97,28 @@ describe('app shell at the phone viewport', () => {
 
       const drawn = await page.evaluate(async () => {
         await document.fonts.ready;
+        const fetchedAtOpen = performance.getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img').length;
+        // Pictures below the first screen load as they come near: bring each into view.
+        for (const img of document.querySelectorAll<HTMLImageElement>('[role="group"] img')) {
+          img.scrollIntoView();
+          await img.decode().catch(() => undefined);
+        }
         const loaded = [...document.fonts].filter((f) => f.status === 'loaded')
           .map((f) => `${f.family.replace(/["']/g, '')} ${f.weight}`);
         const pictures = [...document.querySelectorAll<HTMLImageElement>('[role="group"] img')];
         return {
           loaded,
+          fetchedAtOpen,
           pictures: pictures.length,
           broken: pictures.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
         };
       });
       expect(drawn.loaded).toEqual(expect.arrayContaining(['Lato 700', 'Material Icons 400']));
       expect(drawn.pictures).toBe(34);
+      // The first screen's pictures at once, not the whole list.
+      expect(drawn.fetchedAtOpen).toBeGreaterThan(0);
+      expect(drawn.fetchedAtOpen).toBeLessThan(34);
       expect(drawn.broken).toEqual([]);
 
       const tileTitle = await tiles().first().getByText(TILES[0].title).evaluate((el) => {

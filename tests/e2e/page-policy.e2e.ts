@@ -95,7 +95,12 @@ describe('the page policy in Chromium', () => {
     const drawn = await page.evaluate(async () => {
       await document.fonts.ready;
       const pictures = [...document.querySelectorAll<HTMLImageElement>('[role="group"] img')];
-      await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+      // Lazy pictures load as they come into view: walk them all, so each is fetched under the policy.
+      for (const img of pictures) {
+        img.scrollIntoView();
+        await img.decode().catch(() => undefined);
+      }
+      scrollTo(0, 0);
       return { fonts: [...document.fonts].filter((f) => f.status === 'loaded').length, broken: pictures.filter((img) => img.naturalWidth === 0).length };
     });
     expect(drawn.fonts).toBeGreaterThan(0);

@@ -4,7 +4,7 @@ import { NavigationDispatcherToken } from '../tokens.ts';
 
 export interface StationTileProps {
   readonly look: StationTileLook;
-  /** On the first screen the picture is fetched first; the others follow at low priority. */
+  /** On the first screen the picture is fetched at once and first; the others when scrolled near. */
   readonly firstScreen?: boolean;
 }
 
@@ -38,7 +38,7 @@ export function StationTile({ look, firstScreen = false }: StationTileProps) {
           <source type="image/webp" srcSet={pictureSrcSet(image.asset, image.size, 'webp')} />
           <img src={assetUrl(image.asset)} srcSet={pictureSrcSet(image.asset, image.size, 'fallback')}
             alt="" width={image.size} height={image.size} draggable={false}
-            decoding="async" fetchPriority={firstScreen ? 'high' : 'low'} />
+            decoding="async" loading={firstScreen ? 'eager' : 'lazy'} fetchPriority={firstScreen ? 'high' : 'low'} />
         </picture>
       </div>
       <div className="station-tile-gap" />

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { showDialog } from '../overlays/dialogs.tsx';
 import { showCountdownPicker } from '../overlays/countdown-picker.tsx';
@@ -122,6 +123,24 @@ describe('<Navigator>', () => {
 
     act(() => { void nav.pushNamed('/plain'); });
     expect(document.activeElement).toBe(document.querySelector('[data-route="/plain"]'));
+  });
+
+  it('a page whose content arrives later gets the focus on its target once it is there', async () => {
+    let arrive!: () => void;
+    function LatePage() {
+      const [ready, setReady] = useState(false);
+      arrive = () => setReady(true);
+      return ready ? <section aria-label="Late page" {...pageFocusTarget}>Late</section> : null;
+    }
+    const key = createNavigatorKey();
+    render(<Navigator routes={{ '/home': () => <Home />, '/about': () => <LatePage /> }} initialRoute="/home"
+      navigatorKey={key} history={false} />);
+    await key.whenReady();
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(document.activeElement).toBe(document.querySelector('[data-route="/about"]'));
+
+    await act(async () => { arrive(); await Promise.resolve(); });
+    expect(document.activeElement).toBe(screen.getByRole('region', { name: 'Late page' }));
   });
 
   it('a page put under the initial route is built only when back uncovers it', () => {

@@ -15,6 +15,7 @@ export const pageFocusTarget = { [pageFocusAttribute]: '', tabIndex: -1 } as con
 export class PageFocusKeeper {
   private shown: Route | undefined;
   private readonly left = new WeakMap<Route, Element>();
+  private waiting: MutationObserver | undefined;
 
   constructor(
     private readonly navigator: NavigatorController,
@@ -38,9 +39,35 @@ export class PageFocusKeeper {
     if (!layer) return;
     const left = this.left.get(route);
     this.left.delete(route);
-    const target = left instanceof HTMLElement && left.isConnected && layer.contains(left)
-      ? left
-      : layer.querySelector<HTMLElement>(`[${pageFocusAttribute}]`) ?? layer;
-    target.focus({ preventScroll: true });
+    this.stopWaiting();
+    if (left instanceof HTMLElement && left.isConnected && layer.contains(left)) {
+      left.focus({ preventScroll: true });
+      return;
+    }
+    const target = layer.querySelector<HTMLElement>(`[${pageFocusAttribute}]`);
+    if (target) {
+      target.focus({ preventScroll: true });
+      return;
+    }
+    layer.focus({ preventScroll: true });
+    this.waitForTarget(layer);
+  }
+
+  /** A page whose code is still on its way shows its target later: focus moves there if still on the layer. */
+  private waitForTarget(layer: HTMLElement): void {
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(() => {
+      const target = layer.querySelector<HTMLElement>(`[${pageFocusAttribute}]`);
+      if (!target) return;
+      this.stopWaiting();
+      if (layer.ownerDocument.activeElement === layer) target.focus({ preventScroll: true });
+    });
+    observer.observe(layer, { childList: true, subtree: true });
+    this.waiting = observer;
+  }
+
+  private stopWaiting(): void {
+    this.waiting?.disconnect();
+    this.waiting = undefined;
   }
 }
