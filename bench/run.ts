@@ -2,7 +2,7 @@
 // measure taken once per round and the rounds interleaved, so that load from anything else
 // running falls on all of them alike. Printed only: nothing here passes or fails on a number.
 //
-// Settings (environment): BENCH_ROUNDS (5), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PLAY_MINUTES (10),
+// Settings (environment): BENCH_ROUNDS (7), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PLAY_MINUTES (10),
 // BENCH_SKIP_BUILD=1 to measure dist/ as it is (it must have been built for loopback only).
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -33,7 +33,7 @@ const numberFrom = (name: string, fallback: number) => {
   if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number >= 0`);
   return value;
 };
-const ROUNDS = numberFrom('BENCH_ROUNDS', 5);
+const ROUNDS = numberFrom('BENCH_ROUNDS', 7);
 const LIGHTHOUSE_RUNS = numberFrom('BENCH_LIGHTHOUSE_RUNS', 3);
 const PLAY_MINUTES = numberFrom('BENCH_PLAY_MINUTES', 10);
 const TITLE_EVERY_SECONDS = 10;
@@ -168,7 +168,7 @@ async function main(): Promise<void> {
           });
         }
       }
-      for (const [name, path] of [['dashboard', DASHBOARD_ROUTE], ['station', stationRoute(station.AAC)]] as const) {
+      for (const [name, path] of [['dashboard', DASHBOARD_ROUTE], ['first station', firstStationRoute()]] as const) {
         const context = await firstRunContext(browser, async () => {});
         try {
           const load = await firstLoadBytes(context, await context.newPage(), url(path));
@@ -244,7 +244,7 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
   }
 
   t.heading('First-load bytes as transferred (compressed, with headers), fresh context until the network is idle');
-  for (const name of ['dashboard', 'station']) {
+  for (const name of ['dashboard', 'first station']) {
     let total = 0;
     for (const kind of byteKinds) {
       const bytes = samples.median(`bytes ${name} ${kind}`);
@@ -258,7 +258,8 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
     'built JS + CSS named by index.html',
     `${format(bundle.gzipBytes, 'KiB')} gzip -9`,
     `${format(bundle.brotliBytes, 'KiB')} brotli 11`,
-    `${format(bundle.rawBytes, 'KiB')} raw, ${bundle.files.length} files`,
+    `${format(bundle.rawBytes, 'KiB')} raw`,
+    `${bundle.files.length} files`,
   );
 
   t.heading('Lighthouse 12.2.3, mobile preset (simulated slow 4G, CPU 4x), first visit');
@@ -280,8 +281,8 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
     row('DOM nodes (live)', start.domNodes, end.domNodes, '');
     row('elements in the document', start.elements, end.elements, '');
     row('event listeners', start.listeners, end.listeners, '');
-    t.line('played', `${format(end.position - start.position, 's')} of ${format(played.seconds, 's')} wall-clock`);
-    t.line('titles shown', `${played.titleToScreen.length} of ${played.updates}`);
+    t.line('played: position moved, wall-clock', format(end.position - start.position, 's'), format(played.seconds, 's'));
+    t.line('titles shown, sent', String(played.titleToScreen.length), String(played.updates));
     t.stat('title update to screen', played.titleToScreen, 'ms');
   }
 
