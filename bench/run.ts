@@ -136,6 +136,16 @@ async function main(): Promise<void> {
 
     const lighthouse: Record<string, Record<string, number>[]> = { dashboard: [], 'first station': [] };
     const lighthouseRoutes = { dashboard: DASHBOARD_ROUTE, 'first station': firstStationRoute() };
+    const lighthouseRound = async () => {
+      for (const [name, path] of Object.entries(lighthouseRoutes)) {
+        try {
+          const result = await runLighthouse(url(path));
+          lighthouse[name].push({ ...result.scores, ...result.metrics });
+        } catch (error) {
+          samples.fail(`Lighthouse ${name}`, error);
+        }
+      }
+    };
     for (let round = 0; round < ROUNDS; round++) {
       console.error(`round ${round + 1} of ${ROUNDS} (${((Date.now() - began) / 60_000).toFixed(1)} min)`);
       for (const codec of codecs) {
@@ -182,24 +192,10 @@ async function main(): Promise<void> {
           await context.close();
         }
       }
-      if (round < LIGHTHOUSE_RUNS) {
-        for (const [name, path] of Object.entries(lighthouseRoutes)) {
-          try {
-            const result = await runLighthouse(url(path));
-            lighthouse[name].push({ ...result.scores, ...result.metrics });
-          } catch (error) {
-            samples.fail(`Lighthouse ${name}`, error);
-          }
-        }
-      }
+      if (round < LIGHTHOUSE_RUNS) await lighthouseRound();
     }
     // Lighthouse runs left over when there are fewer rounds than runs.
-    for (let run = ROUNDS; run < LIGHTHOUSE_RUNS; run++) {
-      for (const [name, path] of Object.entries(lighthouseRoutes)) {
-        const result = await runLighthouse(url(path));
-        lighthouse[name].push({ ...result.scores, ...result.metrics });
-      }
-    }
+    for (let run = ROUNDS; run < LIGHTHOUSE_RUNS; run++) await lighthouseRound();
     if (playBrowser) console.error('waiting for the long play to end');
     const played = await playing;
 
@@ -270,7 +266,7 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
     }
   }
 
-  t.heading(`Long play: MP3 station, a new title every ${TITLE_EVERY_SECONDS} s; after garbage collection`);
+  t.heading(`Long play (own browser, beside the rounds): MP3 station, a new title every ${TITLE_EVERY_SECONDS} s; after garbage collection`);
   if (played instanceof Error) {
     t.line('not measured', played.message.split('\n')[0]);
   } else {
