@@ -70,6 +70,7 @@ export function audibleProbe(): void {
       if (capturedSrc === element.currentSrc && capturedState === element.readyState && stream !== undefined) return;
       capturedSrc = element.currentSrc;
       capturedState = element.readyState;
+      for (const old of stream?.getTracks() ?? []) old.stop();
       stream = (element as HTMLMediaElement & { captureStream(): MediaStream }).captureStream();
       probe.seen.push(`capture ${capturedSrc.slice(0, 40) || '(no source)'} ${capturedState}`);
       source?.disconnect();
@@ -78,6 +79,7 @@ export function audibleProbe(): void {
     };
     const poll = () => {
       if (probe.audibleAt !== undefined) {
+        for (const old of stream?.getTracks() ?? []) old.stop();
         void context.close();
         return;
       }
@@ -100,10 +102,8 @@ export function audibleProbe(): void {
         analyser.getFloatTimeDomainData(samples);
         let peak = 0;
         for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
-        if (peak > 0.01) {
-          probe.audibleAt = performance.now();
-          return;
-        }
+        // The next pass lets go of the capture.
+        if (peak > 0.01) probe.audibleAt ??= performance.now();
       }
       setTimeout(poll, 4);
     };
