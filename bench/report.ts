@@ -62,6 +62,11 @@ export class Table {
     this.rows.push('', text);
   }
 
+  /** A line of its own, outside the columns. */
+  note(text: string): void {
+    this.rows.push(`  ${text}`);
+  }
+
   line(...cells: string[]): void {
     this.rows.push(cells);
   }

@@ -2,7 +2,7 @@
 // measure taken once per round and the rounds interleaved, so that load from anything else
 // running falls on all of them alike. Printed only: nothing here passes or fails on a number.
 //
-// Settings (environment): BENCH_ROUNDS (7), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PLAY_MINUTES (10),
+// Settings (environment): BENCH_ROUNDS (10), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PLAY_MINUTES (10),
 // BENCH_SKIP_BUILD=1 to measure dist/ as it is (it must have been built for loopback only).
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
@@ -33,7 +33,7 @@ const numberFrom = (name: string, fallback: number) => {
   if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number >= 0`);
   return value;
 };
-const ROUNDS = numberFrom('BENCH_ROUNDS', 7);
+const ROUNDS = numberFrom('BENCH_ROUNDS', 10);
 const LIGHTHOUSE_RUNS = numberFrom('BENCH_LIGHTHOUSE_RUNS', 3);
 const PLAY_MINUTES = numberFrom('BENCH_PLAY_MINUTES', 10);
 const TITLE_EVERY_SECONDS = 10;
@@ -268,7 +268,7 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
 
   t.heading(`Long play (own browser, beside the rounds): MP3 station, a new title every ${TITLE_EVERY_SECONDS} s; after garbage collection`);
   if (played instanceof Error) {
-    t.line('not measured', played.message.split('\n')[0]);
+    t.note(`not measured: ${played.message.split('\n')[0]}`);
   } else {
     const { start, end } = played;
     t.line('', 'start', 'end', 'end - start');
@@ -285,7 +285,7 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
   const failures = samples.failures();
   if (failures.length > 0) {
     t.heading('Samples that could not be taken');
-    for (const [name, errors] of failures) t.line(name, `${errors.length}x`, errors[0]);
+    for (const [name, errors] of failures) t.note(`${name}: ${errors.length}x, ${errors[0]}`);
   }
   t.heading(`Run time ${minutes.toFixed(1)} min`);
   return `${t.toString()}\n`;
