@@ -287,7 +287,10 @@ ${images}
 audio.crossOrigin = 'anonymous';
 document.querySelector('button').addEventListener('click', () => {
   audio.src = new URLSearchParams(location.search).get('src');
-  audio.play().catch((error) => { window.benchAudible.error = String(error); });
+  // A stream the element cannot decode ends its play() too: the element's own error says why.
+  audio.play().catch((error) => {
+    window.benchAudible.error = audio.error ? 'media error: ' + audio.error.message : String(error);
+  });
 });
 `,
   );
