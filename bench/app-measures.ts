@@ -1,139 +1,120 @@
-// The app's own measurements on a station page: the built app, real taps, the page's <audio>.
-import type { Page } from 'playwright-core';
+// The app as a new user meets it: a fresh phone, the consent form and the privacy notice
+// answered by taps, then a tap on Play.
+import type { BrowserContext, Page } from 'playwright-core';
+import { PRIVACY_NOTICE_TITLE } from '../src/config/index.ts';
+import { armAudibleProbe, tapToAudible } from './page-measures.ts';
 
 const PLAY = 'button[aria-label="Play"]';
-const PAUSE = 'button[aria-label="Pause"]';
 const SUBTITLE = '[data-testid="now-playing-subtitle"]';
+const CONSENT_TITLE = 'Your privacy choices (test form)';
 
-interface BenchWindow {
-  liveAudio(): HTMLAudioElement | null;
-  tapAt?: number;
-  audibleAt?: number;
+/** The tile pictures of the dashboard, in order. */
+export const TILE_PICTURES = '[role="group"][aria-label="Stations"] img';
+
+/** Answers the first-run questions as a user does: "Consent" on the form, then "OK" on the notice. */
+export async function answerFirstRun(page: Page): Promise<void> {
+  const consent = page.getByRole('dialog', { name: CONSENT_TITLE });
+  await consent.getByRole('button', { name: 'Consent', exact: true }).tap({ timeout: 30_000 });
+  await consent.waitFor({ state: 'detached' });
+  const notice = page.getByRole('dialog', { name: PRIVACY_NOTICE_TITLE });
+  await notice.getByRole('button', { name: 'OK', exact: true }).tap({ timeout: 30_000 });
+  await notice.waitFor({ state: 'detached' });
 }
 
-// Before the app's scripts: a tap's time (capture phase, so before the app's own handler) and
-// the first moment the station's element moves while not paused.
-function preparePage(): void {
-  const w = window as unknown as BenchWindow;
-  // A stopped station's element stays in the page, emptied; the live one has a source.
-  w.liveAudio = () => [...document.querySelectorAll('audio')].find((a) => a.src !== '') ?? null;
-  document.addEventListener('click', () => (w.tapAt ??= performance.now()), { capture: true });
-  const poll = () => {
-    const audio = w.liveAudio();
-    if (w.tapAt !== undefined && audio !== null && audio.currentTime > 0 && !audio.paused) {
-      w.audibleAt = performance.now();
-      return;
-    }
-    setTimeout(poll, 5);
-  };
-  poll();
-}
-
-/** Opens the station's page by its address and waits for the player column. */
-export async function openStationPage(page: Page, baseUrl: string, route: string): Promise<void> {
-  // tsx keeps function names with a __name helper that the page does not have.
-  await page.addInitScript('window.__name = (f) => f');
-  await page.addInitScript(preparePage);
-  await page.goto(new URL(route, baseUrl).href);
+/** Opens a station's page on a first run, answers the questions and waits for Play. */
+export async function openStationFirstRun(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await answerFirstRun(page);
   await page.waitForSelector(PLAY, { timeout: 30_000 });
 }
 
-/** Tap on play to the first audible moment (ms), on a freshly opened station page. */
-export async function appTapToAudibleOnce(page: Page, baseUrl: string, route: string): Promise<number> {
-  await openStationPage(page, baseUrl, route);
+/** Tap on Play to audible (ms), the first-run questions answered before. */
+export async function appTapToAudible(page: Page, url: string): Promise<number> {
+  await openStationFirstRun(page, url);
+  await armAudibleProbe(page);
   await page.tap(PLAY);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).audibleAt !== undefined, undefined, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => {
-    const w = window as unknown as BenchWindow;
-    return w.audibleAt! - w.tapAt!;
-  });
+  return tapToAudible(page);
 }
 
-/** Taps play on an open station page and waits until it is audible. */
-export async function startPlaying(page: Page): Promise<void> {
-  await page.tap(PLAY);
-  await page.waitForSelector(PAUSE);
-  await page.waitForFunction(() => (window as unknown as BenchWindow).audibleAt !== undefined, undefined, {
-    timeout: 30_000,
-  });
+export interface Footprint {
+  /** JS heap in use after a garbage collection (bytes). */
+  readonly heapBytes: number;
+  /** Live DOM nodes after a garbage collection, attached or not. */
+  readonly domNodes: number;
+  /** Elements in the document. */
+  readonly elements: number;
+  readonly listeners: number;
+  /** Position of the playing element (s). */
+  readonly position: number;
 }
 
-export interface TitleTiming {
-  /** From the admin update to the text on screen. */
-  readonly ms: number;
-  /**
-   * The element's position when the text appeared, less the stream position the title labels
-   * (the buffered end at the update: the first audio sent after it). Positive: shown after its
-   * audio is heard; negative: shown early. Icecast puts the title in at the next metadata
-   * block, so the labelled audio starts up to one block (about 1 s at 128 kbit/s) later.
-   */
-  readonly audioLagSeconds: number;
-}
-
-/** One admin title update on a playing page, timed to the screen. */
-export async function titleToScreenOnce(
-  page: Page,
-  title: string,
-  setTitle: (title: string) => Promise<void>,
-): Promise<TitleTiming> {
-  await page.evaluate(
-    ([selector, text]) => {
-      const w = window as unknown as BenchWindow & { titleSeen?: { at: number; position: number } };
-      w.titleSeen = undefined;
-      const seen = () => {
-        if (w.titleSeen || document.querySelector(selector)?.textContent !== text) return false;
-        w.titleSeen = { at: Date.now(), position: w.liveAudio()?.currentTime ?? NaN };
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (seen()) observer.disconnect();
-      });
-      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    },
-    [SUBTITLE, title] as const,
-  );
-  const before = await page.evaluate(() => {
-    const audio = (window as unknown as BenchWindow).liveAudio();
-    const buffered = audio?.buffered;
-    return { at: Date.now(), bufferedEnd: buffered && buffered.length > 0 ? buffered.end(buffered.length - 1) : NaN };
-  });
-  await setTitle(title);
-  await page.waitForFunction(() => (window as unknown as { titleSeen?: object }).titleSeen !== undefined, undefined, {
-    timeout: 60_000,
-  });
-  const seen = await page.evaluate(() => (window as unknown as { titleSeen: { at: number; position: number } }).titleSeen);
-  return { ms: seen.at - before.at, audioLagSeconds: seen.position - before.bufferedEnd };
-}
-
-export interface PlaybackFootprint {
-  readonly heapMb: number;
-  /** Seconds buffered ahead of the playing position. */
-  readonly bufferedSeconds: number;
-  /** Length of the element's whole buffered range(s): what MediaSource still holds. */
-  readonly heldSeconds: number;
-  readonly currentTime: number;
-}
-
-/** JS heap after a garbage collection (Chromium's own metric) and the element's buffer. */
-export async function playbackFootprint(page: Page): Promise<PlaybackFootprint> {
-  const cdp = await page.context().newCDPSession(page);
+export async function footprint(context: BrowserContext, page: Page): Promise<Footprint> {
+  const cdp = await context.newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('Performance.enable');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-    const buffer = await page.evaluate(() => {
-      const audio = (window as unknown as BenchWindow).liveAudio();
-      if (!audio || audio.buffered.length === 0) return { ahead: 0, held: 0, currentTime: audio?.currentTime ?? 0 };
-      const { buffered } = audio;
-      let held = 0;
-      for (let i = 0; i < buffered.length; i++) held += buffered.end(i) - buffered.start(i);
-      return { ahead: buffered.end(buffered.length - 1) - audio.currentTime, held, currentTime: audio.currentTime };
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const dom = await cdp.send('Memory.getDOMCounters');
+    const inPage = await page.evaluate(() => {
+      const audio = [...document.querySelectorAll('audio')].find((a) => a.src !== '');
+      return { elements: document.getElementsByTagName('*').length, position: audio?.currentTime ?? NaN };
     });
-    return { heapMb: heap / 1024 / 1024, bufferedSeconds: buffer.ahead, heldSeconds: buffer.held, currentTime: buffer.currentTime };
+    return { heapBytes: heap.usedSize, domNodes: dom.nodes, listeners: dom.jsEventListeners, ...inPage };
   } finally {
     await cdp.detach();
   }
+}
+
+export interface LongPlay {
+  readonly start: Footprint;
+  readonly end: Footprint;
+  readonly seconds: number;
+  readonly updates: number;
+  /** From each admin update to its text on screen (ms), for the updates that were shown. */
+  readonly titleToScreen: readonly number[];
+}
+
+/**
+ * Plays a station for `minutes` on a first run, with a new title every `everySeconds`,
+ * and takes the heap and DOM after a garbage collection at the start and the end.
+ */
+export async function longPlay(
+  context: BrowserContext,
+  url: string,
+  minutes: number,
+  everySeconds: number,
+  setTitle: (title: string) => Promise<void>,
+): Promise<LongPlay> {
+  const page = await context.newPage();
+  await openStationFirstRun(page, url);
+  await armAudibleProbe(page);
+  await page.tap(PLAY);
+  await tapToAudible(page);
+  // Keeps the moment each new subtitle appears, without holding the page up.
+  await page.evaluate((selector) => {
+    const shown: Record<string, number> = {};
+    (window as unknown as { benchTitles: Record<string, number> }).benchTitles = shown;
+    new MutationObserver(() => {
+      const text = document.querySelector(selector)?.textContent ?? '';
+      shown[text] ??= Date.now();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, SUBTITLE);
+  await page.waitForTimeout(5_000);
+
+  const start = await footprint(context, page);
+  const began = Date.now();
+  const sent = new Map<string, number>();
+  for (let n = 1; Date.now() - began < minutes * 60_000; n++) {
+    const title = `Bench title ${n}`;
+    sent.set(title, Date.now());
+    await setTitle(title);
+    await page.waitForTimeout(Math.max(0, began + n * everySeconds * 1000 - Date.now()));
+  }
+  // The last title is released when its audio is heard.
+  await page.waitForTimeout(everySeconds * 1000);
+  const end = await footprint(context, page);
+  const shown = await page.evaluate(() => (window as unknown as { benchTitles: Record<string, number> }).benchTitles);
+  const titleToScreen = [...sent].filter(([title]) => shown[title] !== undefined).map(([title, at]) => shown[title] - at);
+  await page.close();
+  return { start, end, seconds: (Date.now() - began) / 1000, updates: sent.size, titleToScreen };
 }

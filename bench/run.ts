@@ -1,155 +1,294 @@
-// npm run bench: this app against baselines on the same machine, in one run, printed only.
-// Not a test: nothing here passes or fails on a number.
+// npm run bench: the built app against plain baselines on the same machine and server, every
+// measure taken once per round and the rounds interleaved, so that load from anything else
+// running falls on all of them alike. Printed only: nothing here passes or fails on a number.
+//
+// Settings (environment): BENCH_ROUNDS (10), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PLAY_MINUTES (10),
+// BENCH_SKIP_BUILD=1 to measure dist/ as it is (it must have been built for loopback only).
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
-import { STATION_ROWS, configuredStreamLinks } from '../src/config/index.ts';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DASHBOARD_ROUTE, DashboardSettings, STATION_ROWS, configuredStreamLinks, routeTable } from '../src/config/index.ts';
 import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
 import { startServer } from '../server/index.ts';
 import { launchBrowser, phoneContext } from '../tests/e2e/browser.ts';
-import { MP3_MOUNT, startHarness } from '../tests/harness/index.ts';
-import type { Harness } from '../tests/harness/index.ts';
-import { appTapToAudibleOnce, openStationPage, playbackFootprint, startPlaying, titleToScreenOnce } from './app-measures.ts';
-import type { PlaybackFootprint, TitleTiming } from './app-measures.ts';
+import { DEAD_STATION_TARGET } from '../tests/e2e/e2e-info.ts';
+import { AAC_MOUNT, MP3_MOUNT, startHarness } from '../tests/harness/index.ts';
+import { TILE_PICTURES, appTapToAudible, longPlay } from './app-measures.ts';
+import type { LongPlay } from './app-measures.ts';
 import { initialBundleSize } from './bundle-size.ts';
-import { bareAudioTapToAudible, metadataPlayerTapToAudible } from './page-measures.ts';
+import { LIGHTHOUSE_CATEGORIES, LIGHTHOUSE_METRICS, runLighthouse } from './lighthouse.ts';
+import type { LighthouseMetric } from './lighthouse.ts';
+import {
+  BARE_AUDIO_PAGE, FLOOR_PAGE, TILE_TIMING_ID, armAudibleProbe, audibleProbe, firstLoadBytes, firstTileAt,
+  firstTileProbe, tapToAudible, throttle, tilePictures, writeBenchPages,
+} from './page-measures.ts';
+import type { ByteKind } from './page-measures.ts';
+import { Samples, Table, format } from './report.ts';
 
-const SAMPLES = 5;
-const LONG_PLAY_MINUTES = Number(process.env.BENCH_MINUTES ?? 10);
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-
-interface BenchContext {
-  readonly baseUrl: string;
-  /** The configured station link the relay maps to the local 128k MP3 mount. */
-  readonly mp3Station: string;
-  readonly harness: Harness;
-  newContext(): Promise<BrowserContext>;
-}
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const numberFrom = (name: string, fallback: number) => {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number >= 0`);
+  return value;
 };
+const ROUNDS = numberFrom('BENCH_ROUNDS', 10);
+const LIGHTHOUSE_RUNS = numberFrom('BENCH_LIGHTHOUSE_RUNS', 3);
+const PLAY_MINUTES = numberFrom('BENCH_PLAY_MINUTES', 10);
+const TITLE_EVERY_SECONDS = 10;
 
-async function samples(ctx: BenchContext, measure: (ctx: BrowserContext) => Promise<number>): Promise<number[]> {
-  const out: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    const context = await ctx.newContext();
-    try {
-      out.push(await measure(context));
-    } finally {
-      await context.close();
-    }
-  }
-  return out;
+const projectRoot = fileURLToPath(new URL('../', import.meta.url));
+const codecs = ['AAC', 'MP3'] as const;
+type Codec = (typeof codecs)[number];
+const players = ['app', 'bare <audio> direct', 'bare <audio> relay'] as const;
+const byteKinds: readonly ByteKind[] = ['JS', 'CSS', 'fonts', 'images', 'HTML', 'other'];
+
+// The browser tests' build: no crash-report address, the event service on loopback.
+function build(): void {
+  const run = spawnSync('npx', ['vite', 'build'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_CRASH_REPORT_DSN: '', VITE_EVENT_SERVICE_URL: 'http://127.0.0.1/' },
+  });
+  if (run.status !== 0) throw new Error('vite build failed');
 }
 
-// ---- The app's own measurements: the built app's station page for the MP3 station. ----
-
-function mp3Route(ctx: BenchContext): string {
-  const row = STATION_ROWS.find((r) => r.link.trim() === ctx.mp3Station);
-  if (!row) throw new Error(`No station plays ${ctx.mp3Station}`);
+function stationRoute(link: string): string {
+  const row = STATION_ROWS.find((r) => r.link.trim() === link);
+  if (!row) throw new Error(`No station plays ${link}`);
   return row.route;
 }
 
-/** Open the MP3 station's page, tap play, time to audible (ms); median of the samples. */
-async function appTapToAudible(ctx: BenchContext): Promise<number[]> {
-  return samples(ctx, async (c) => appTapToAudibleOnce(await c.newPage(), ctx.baseUrl, mp3Route(ctx)));
+function firstStationRoute(): string {
+  const dashboard = routeTable().map((e) => e.settings).find((s) => s instanceof DashboardSettings);
+  if (!dashboard) throw new Error('The route table has no dashboard');
+  return dashboard.tiles[0].targetRoute;
 }
 
-/** In a fresh context, the MP3 station's page playing and past its connect burst (5 s), handed to `measure`. */
-async function withStationPlaying<T>(ctx: BenchContext, measure: (page: Page) => Promise<T>): Promise<T> {
-  const context = await ctx.newContext();
-  try {
-    const page = await context.newPage();
-    await openStationPage(page, ctx.baseUrl, mp3Route(ctx));
-    await startPlaying(page);
-    // Past the connect burst, so that the stream runs at its live pace.
-    await page.waitForTimeout(5_000);
-    return await measure(page);
-  } finally {
-    await context.close();
-  }
+/** A new user's phone: nothing stored, ads and their consent form as the build ships them. */
+async function firstRunContext(browser: Browser, init: (context: BrowserContext) => Promise<unknown>): Promise<BrowserContext> {
+  const context = await phoneContext(browser, {}, { noticeAccepted: false, ads: true });
+  // tsx keeps function names with a __name helper that the page does not have.
+  await context.addInitScript('window.__name = (f) => f');
+  await init(context);
+  return context;
 }
-
-/**
- * harness.setTitle on the MP3 mount, then time until the title is on screen (ms), and the
- * audio position (s) it is shown at against the position the title labels; medians over the samples.
- */
-async function appTitleToScreen(ctx: BenchContext): Promise<{ ms: number; audioLagSeconds: number; runs: TitleTiming[] }> {
-  return withStationPlaying(ctx, async (page) => {
-    const runs: TitleTiming[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
-      runs.push(await titleToScreenOnce(page, `Bench title ${i + 1} ${Date.now()}`, (t) => ctx.harness.setTitle(MP3_MOUNT.mount, t)));
-      await page.waitForTimeout(1_500);
-    }
-    return { ms: median(runs.map((r) => r.ms)), audioLagSeconds: median(runs.map((r) => r.audioLagSeconds)), runs };
-  });
-}
-
-/** Play the MP3 station for `minutes`, then the JS heap (MB) and buffered seconds ahead. */
-async function appAfterLongPlayback(
-  ctx: BenchContext,
-  minutes: number,
-): Promise<{ start: PlaybackFootprint; end: PlaybackFootprint }> {
-  return withStationPlaying(ctx, async (page) => {
-    const start = await playbackFootprint(page);
-    await page.waitForTimeout(minutes * 60_000);
-    return { start, end: await playbackFootprint(page) };
-  });
-}
-
-// ---- Run ----
-
-const fmt = (ms: number) => `${ms.toFixed(0)} ms`;
-const signed = (s: number) => `${s >= 0 ? '+' : ''}${s.toFixed(2)}`;
-const footprint = (f: PlaybackFootprint) =>
-  `heap ${f.heapMb.toFixed(1)} MB, buffered ahead ${f.bufferedSeconds.toFixed(1)} s, held ${f.heldSeconds.toFixed(1)} s, position ${f.currentTime.toFixed(0)} s`;
 
 async function main(): Promise<void> {
+  const began = Date.now();
+  if (process.env.BENCH_SKIP_BUILD !== '1') build();
+  // The baseline pages go beside a copy of the build, so one server sends both alike.
+  const root = mkdtempSync(join(tmpdir(), 'brivona-bench-'));
+  cpSync(join(projectRoot, 'dist'), root, { recursive: true });
+
   const links = configuredStreamLinks();
-  const mp3Station = links.find((l) => l.endsWith('.mp3'));
-  if (!mp3Station) throw new Error('No configured station link ends in .mp3');
+  const linkEndingIn = (suffix: string) => {
+    const link = links.find((l) => l.endsWith(suffix));
+    if (!link) throw new Error(`No configured station link ends in ${suffix}`);
+    return link;
+  };
+  const station: Record<Codec, string> = { AAC: linkEndingIn('.aac'), MP3: linkEndingIn('.mp3') };
 
   const harness = await startHarness();
-  const app = await startServer({
-    root: dist,
-    allowedLinks: links,
-    targets: new Map([[mp3Station, harness.info.mountUrls[MP3_MOUNT.mount]]]),
-  });
+  const mountOf: Record<Codec, string> = { AAC: AAC_MOUNT.mount, MP3: MP3_MOUNT.mount };
+  // Every other station goes to a closed loopback port: nothing leaves this machine.
+  const targets = new Map(links.map((l) => [l, DEAD_STATION_TARGET]));
+  for (const codec of codecs) targets.set(station[codec], harness.info.mountUrls[mountOf[codec]]);
+  const app = await startServer({ root, allowedLinks: links, targets });
+  const url = (path: string) => new URL(path, app.url).href;
   const browser = await launchBrowser();
+  const playBrowser = PLAY_MINUTES > 0 ? await launchBrowser() : undefined;
+  const samples = new Samples();
+
+  const sample = async (name: string, init: (c: BrowserContext) => Promise<unknown>, measure: (c: BrowserContext, p: Page) => Promise<number>) => {
+    const context = await firstRunContext(browser, init);
+    try {
+      samples.add(name, await measure(context, await context.newPage()));
+    } catch (error) {
+      samples.fail(name, error);
+    } finally {
+      await context.close();
+    }
+  };
+  const withAudibleProbe = (c: BrowserContext) => c.addInitScript(audibleProbe);
+  const withTileProbe = (selector: string) => (c: BrowserContext) => c.addInitScript(firstTileProbe, { selector, id: TILE_TIMING_ID });
+
   try {
-    const ctx: BenchContext = { baseUrl: app.url, mp3Station, harness, newContext: () => phoneContext(browser) };
-    const src = relayUrl(mp3Station);
+    // The floor page shows the pictures the app's tiles show, loaded the way the tiles load them.
+    const warm = await firstRunContext(browser, async () => {});
+    const warmPage = await warm.newPage();
+    await warmPage.goto(url(DASHBOARD_ROUTE), { waitUntil: 'networkidle' });
+    const pictures = await tilePictures(warmPage, TILE_PICTURES);
+    await warm.close();
+    writeBenchPages(root, pictures);
 
-    const bare = await samples(ctx, async (c) => bareAudioTapToAudible(await c.newPage(), ctx.baseUrl, src));
-    const library = await samples(ctx, async (c) => metadataPlayerTapToAudible(await c.newPage(), ctx.baseUrl, src));
-    const appTaps = await appTapToAudible(ctx);
-    const appTap = median(appTaps);
-    const title = await appTitleToScreen(ctx);
-    const long = await appAfterLongPlayback(ctx, LONG_PLAY_MINUTES);
-    const bundle = initialBundleSize(dist);
+    let playing: Promise<LongPlay | Error> = Promise.resolve(new Error('not run'));
+    if (playBrowser) {
+      const context = await firstRunContext(playBrowser, withAudibleProbe);
+      playing = longPlay(context, url(stationRoute(station.MP3)), PLAY_MINUTES, TITLE_EVERY_SECONDS, (title) =>
+        harness.setTitle(MP3_MOUNT.mount, title),
+      ).then(
+        (result) => result,
+        (error: unknown) => (error instanceof Error ? error : new Error(String(error))),
+      );
+    }
 
-    const bareMedian = median(bare);
-    const libraryMedian = median(library);
-    console.log('\nBrivona benchmark (local Icecast, 128 kbit/s MP3 through the relay; medians of %d)', SAMPLES);
-    console.log(`  bare <audio src>, tap to audible:          ${fmt(bareMedian)}   [${bare.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`  icecast-metadata-player, tap to audible:   ${fmt(libraryMedian)}   [${library.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`  app, tap to audible:                       ${fmt(appTap)}   [${appTaps.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`  ratio library / bare:                      ${(libraryMedian / bareMedian).toFixed(3)}`);
-    console.log(`  ratio app / bare:                          ${(appTap / bareMedian).toFixed(3)}`);
-    console.log(`  ratio app / library:                       ${(appTap / libraryMedian).toFixed(3)}`);
-    console.log(`  title update to screen:                    ${fmt(title.ms)}   [${title.runs.map((r) => r.ms.toFixed(0)).join(', ')}]`);
-    console.log(`  shown at audio position minus labelled:    ${signed(title.audioLagSeconds)} s   [${title.runs.map((r) => signed(r.audioLagSeconds)).join(', ')}]`);
-    console.log(`    (+: after its audio is heard; the title enters the stream at the next metadata block, up to ~1 s after the update)`);
-    console.log(`  playback at start (5 s in):                ${footprint(long.start)}`);
-    console.log(`  after ${LONG_PLAY_MINUTES} min playback:${' '.repeat(Math.max(1, 24 - String(LONG_PLAY_MINUTES).length))}${footprint(long.end)}`);
-    console.log(`  initial JS bundle:                         ${(bundle.gzipBytes / 1024).toFixed(1)} KiB gzip (${(bundle.rawBytes / 1024).toFixed(1)} KiB raw, ${bundle.files.length} file(s))`);
+    const lighthouse: Record<string, Record<string, number>[]> = { dashboard: [], 'first station': [] };
+    const lighthouseRoutes = { dashboard: DASHBOARD_ROUTE, 'first station': firstStationRoute() };
+    const lighthouseRound = async () => {
+      for (const [name, path] of Object.entries(lighthouseRoutes)) {
+        try {
+          const result = await runLighthouse(url(path));
+          lighthouse[name].push({ ...result.scores, ...result.metrics });
+        } catch (error) {
+          samples.fail(`Lighthouse ${name}`, error);
+        }
+      }
+    };
+    for (let round = 0; round < ROUNDS; round++) {
+      console.error(`round ${round + 1} of ${ROUNDS} (${((Date.now() - began) / 60_000).toFixed(1)} min)`);
+      for (const codec of codecs) {
+        // Each round starts with another player, so none always follows the same one.
+        for (let i = 0; i < players.length; i++) {
+          const player = players[(i + round) % players.length];
+          const name = `tap ${codec} ${player}`;
+          if (player === 'app') {
+            await sample(name, withAudibleProbe, (_c, page) => appTapToAudible(page, url(stationRoute(station[codec]))));
+            continue;
+          }
+          const src = player === 'bare <audio> direct' ? harness.info.mountUrls[mountOf[codec]] : relayUrl(station[codec]);
+          await sample(name, withAudibleProbe, async (_c, page) => {
+            await page.goto(url(`${BARE_AUDIO_PAGE}?src=${encodeURIComponent(src)}`));
+            await armAudibleProbe(page);
+            await page.tap('button');
+            return tapToAudible(page);
+          });
+        }
+      }
+      for (const throttled of [false, true]) {
+        for (const [page, path, selector] of [
+          ['app', DASHBOARD_ROUTE, TILE_PICTURES],
+          ['floor', FLOOR_PAGE, 'img'],
+        ] as const) {
+          await sample(`tile ${page} ${throttled}`, withTileProbe(selector), async (c, p) => {
+            if (throttled) await throttle(c, p);
+            await p.goto(url(path), { waitUntil: 'commit' });
+            return firstTileAt(p);
+          });
+        }
+      }
+      for (const [name, path] of [['dashboard', DASHBOARD_ROUTE], ['first station', firstStationRoute()]] as const) {
+        const context = await firstRunContext(browser, async () => {});
+        try {
+          const load = await firstLoadBytes(context, await context.newPage(), url(path));
+          for (const kind of byteKinds) {
+            samples.add(`bytes ${name} ${kind}`, load.bytes[kind]);
+            samples.add(`requests ${name} ${kind}`, load.requests[kind]);
+          }
+        } catch (error) {
+          samples.fail(`bytes ${name}`, error);
+        } finally {
+          await context.close();
+        }
+      }
+      if (round < LIGHTHOUSE_RUNS) await lighthouseRound();
+    }
+    // Lighthouse runs left over when there are fewer rounds than runs.
+    for (let run = ROUNDS; run < LIGHTHOUSE_RUNS; run++) await lighthouseRound();
+    if (playBrowser) console.error('waiting for the long play to end');
+    const played = await playing;
+
+    console.log(report({
+      samples, lighthouse, played, pictures: pictures.length, bundle: initialBundleSize(root), minutes: (Date.now() - began) / 60_000,
+    }));
   } finally {
+    await playBrowser?.close();
     await browser.close();
     await app.close();
     await harness.stop();
+    rmSync(root, { recursive: true, force: true });
   }
+}
+
+interface Results {
+  readonly samples: Samples;
+  readonly lighthouse: Record<string, Record<string, number>[]>;
+  readonly played: LongPlay | Error;
+  readonly pictures: number;
+  readonly bundle: ReturnType<typeof initialBundleSize>;
+  readonly minutes: number;
+}
+
+function report({ samples, lighthouse, played, pictures, bundle, minutes }: Results): string {
+  const t = new Table();
+  t.heading(`Brivona bench: ${ROUNDS} rounds interleaved; median [min – max]; phone 412 x 915, fresh context each sample`);
+
+  t.heading('Tap to audible: first run answered (consent, notice), then Play; from the touch to sound in the element\'s own output');
+  for (const codec of codecs) {
+    for (const player of players) t.stat(`${codec} ${player}`, samples.of(`tap ${codec} ${player}`), 'ms');
+    const app = samples.median(`tap ${codec} app`);
+    t.ratio(`${codec} app / bare direct`, app, samples.median(`tap ${codec} bare <audio> direct`));
+    t.ratio(`${codec} app / bare relay`, app, samples.median(`tap ${codec} bare <audio> relay`));
+  }
+
+  t.heading(`Cold first tile picture painted (ms from navigation start); floor: the same ${pictures} pictures in plain HTML, same server`);
+  for (const [throttled, label] of [[false, 'unthrottled'], [true, 'CPU 4x + slow 4G']] as const) {
+    t.stat(`app, ${label}`, samples.of(`tile app ${throttled}`), 'ms');
+    t.stat(`floor, ${label}`, samples.of(`tile floor ${throttled}`), 'ms');
+    t.ratio(`app / floor, ${label}`, samples.median(`tile app ${throttled}`), samples.median(`tile floor ${throttled}`));
+  }
+
+  t.heading('First-load bytes as transferred (compressed, with headers), fresh context until the network is idle');
+  for (const name of ['dashboard', 'first station']) {
+    let total = 0;
+    for (const kind of byteKinds) {
+      const bytes = samples.median(`bytes ${name} ${kind}`);
+      total += bytes;
+      t.line(`${name} ${kind}`, format(bytes, 'KiB'), `${format(samples.median(`requests ${name} ${kind}`), '')} requests`);
+    }
+    t.line(`${name} JS + CSS`, format(samples.median(`bytes ${name} JS`) + samples.median(`bytes ${name} CSS`), 'KiB'));
+    t.line(`${name} total`, format(total, 'KiB'));
+  }
+  t.line(
+    'built JS + CSS named by index.html',
+    `${format(bundle.gzipBytes, 'KiB')} gzip -9`,
+    `${format(bundle.brotliBytes, 'KiB')} brotli 11`,
+    `${format(bundle.rawBytes, 'KiB')} raw`,
+    `${bundle.files.length} files`,
+  );
+
+  t.heading('Lighthouse 12.2.3, mobile preset (simulated slow 4G, CPU 4x), first visit');
+  for (const [name, runs] of Object.entries(lighthouse)) {
+    for (const category of LIGHTHOUSE_CATEGORIES) t.stat(`${name} ${category}`, runs.map((r) => r[category]), '');
+    for (const [metric, short] of Object.entries(LIGHTHOUSE_METRICS)) {
+      t.stat(`${name} ${short}`, runs.map((r) => r[metric as LighthouseMetric]), metric === 'cumulative-layout-shift' ? '' : 'ms');
+    }
+  }
+
+  t.heading(`Long play (own browser, beside the rounds): MP3 station, a new title every ${TITLE_EVERY_SECONDS} s; after garbage collection`);
+  if (played instanceof Error) {
+    t.note(`not measured: ${played.message.split('\n')[0]}`);
+  } else {
+    const { start, end } = played;
+    t.line('', 'start', 'end', 'end - start');
+    const row = (label: string, a: number, b: number, unit: 'MB' | '') => t.line(label, format(a, unit), format(b, unit), format(b - a, unit));
+    row('JS heap used', start.heapBytes, end.heapBytes, 'MB');
+    row('DOM nodes (live)', start.domNodes, end.domNodes, '');
+    row('elements in the document', start.elements, end.elements, '');
+    row('event listeners', start.listeners, end.listeners, '');
+    t.line('played: position moved, wall-clock', format(end.position - start.position, 's'), format(played.seconds, 's'));
+    t.line('titles shown, sent', String(played.titleToScreen.length), String(played.updates));
+    t.stat('title update to screen', played.titleToScreen, 'ms');
+  }
+
+  const failures = samples.failures();
+  if (failures.length > 0) {
+    t.heading('Samples that could not be taken');
+    for (const [name, errors] of failures) t.note(`${name}: ${errors.length}x, ${errors[0]}`);
+  }
+  t.heading(`Run time ${minutes.toFixed(1)} min`);
+  return `${t.toString()}\n`;
 }
 
 await main();
