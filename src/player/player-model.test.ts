@@ -3,8 +3,11 @@ import { StationPlaylist, StreamItem } from '../config/index.ts';
 import { MediaItem } from '../platform/audio-service/index.ts';
 import { StreamingPlayerError } from '../platform/streaming-player/index.ts';
 import { PlayerError } from './player-error.ts';
+import type { RadioPlayerModel } from './player-model.ts';
+import { UNREACHABLE_STATION_MESSAGE } from './radio-audio-handler.ts';
 import { flush, radioItems } from './testing/fixtures.ts';
 import { playerWorld, ROUTE_A, ROUTE_B } from './testing/player-setup.ts';
+import { ringSpins } from './views/control-rules.ts';
 import { loadTitleDecoder } from './title-decoder.ts';
 
 // The decoder is fetched with the player; here it is there before the first title.
@@ -303,5 +306,85 @@ describe('RadioPlayerModel with an unreachable station', () => {
     expect(world.playerFactory.players).toHaveLength(failing + 2);
     expect(world.player.argsOf('load')[0][1]).toMatchObject({ initialIndex: 0 });
     expect(model.state).toMatchObject({ isActiveStation: true, playing: true, processingState: 'ready' });
+  });
+});
+
+describe('RadioPlayerModel pressed again after a give-up', () => {
+  type World = ReturnType<typeof playerWorld>;
+  const unreachable = () => new StreamingPlayerError('load', 'unreachable');
+  /** Once every try failed: the inactive look, a still full ring. */
+  const settledInactive = async (model: RadioPlayerModel) => {
+    await flush();
+    expect(model.state.isActiveStation).toBe(false);
+    expect(ringSpins(model.state)).toBe(false);
+  };
+
+  it.each<{ name: string; otherStationFirst?: boolean; press: (world: World, model: RadioPlayerModel) => Promise<void> }>([
+    {
+      name: 'the page held the handler before it gave up',
+      press: async (_, model) => { await settledInactive(model); model.onPlayPressed(ROUTE_A, model.state.stationItems); },
+    },
+    {
+      name: 'the handler gave up before the page held it',
+      otherStationFirst: true,
+      press: async (_, model) => { await settledInactive(model); model.onPlayPressed(ROUTE_A, model.state.stationItems); },
+    },
+    {
+      name: 'the press comes as the failure shows, before the stop reaches the page',
+      press: (_, model) => new Promise<void>((pressed) => {
+        const sub = model.stream.subscribe((s) => {
+          if (s.status !== 'error') return;
+          sub.unsubscribe();
+          model.onPlayPressed(ROUTE_A, model.state.stationItems);
+          pressed();
+        });
+      }),
+    },
+    {
+      name: 'the press comes after a route change cleared "stopped"',
+      press: async (world, model) => {
+        await settledInactive(model);
+        world.currentStation.announceStation('');
+        await flush();
+        model.onPlayPressed(ROUTE_A, model.state.stationItems);
+      },
+    },
+  ])('$name: the press tries afresh with a spinning ring, and so does the next one', async ({ otherStationFirst, press }) => {
+    const world = playerWorld();
+    if (otherStationFirst) await world.start(world.model(ROUTE_B), ROUTE_B, radioItems(1));
+    const model = world.model();
+    await model.loadStationLinks(new StationPlaylist(radioItems(2).map((i) => new StreamItem(i.id))));
+    const firstFailing = world.playerFactory.players.length;
+    let failRetry: (error: Error) => void = () => {};
+    world.playerFactory.configure = (player) => {
+      player.failAllLoads = unreachable();
+      // The retry's first load hangs until the test lets it fail: the page is caught trying.
+      if (world.playerFactory.players.length === firstFailing + 1) {
+        player.loadOutcomes.push(new Promise<void>((_, reject) => { failRetry = reject; }));
+      }
+    };
+    const errors: PlayerError[] = [];
+    model.stream.subscribe((s) => { if (s.status === 'error' && errors.at(-1) !== s.error) errors.push(s.error); });
+
+    model.onPlayPressed(ROUTE_A, model.state.stationItems);
+    await press(world, model);
+    await flush();
+
+    expect(world.playerFactory.players).toHaveLength(firstFailing + 2);
+    expect(world.player.argsOf('load')).toEqual([[expect.any(Array), { initialIndex: 0, initialPosition: 0 }]]);
+    expect(world.currentStation.state.text).toBe(ROUTE_A);
+    expect(model.state.isActiveStation).toBe(true);
+    expect(ringSpins(model.state)).toBe(true);
+
+    failRetry(unreachable());
+    await flush();
+    expect(errors.map((e) => e.message)).toEqual([UNREACHABLE_STATION_MESSAGE, UNREACHABLE_STATION_MESSAGE]);
+    expect(model.state).toMatchObject({ isActiveStation: false, playing: false });
+    expect(world.currentStation.state.text).toBe('stopped');
+
+    model.onPlayPressed(ROUTE_A, model.state.stationItems);
+    await flush();
+    expect(world.playerFactory.players).toHaveLength(firstFailing + 3);
+    expect(errors).toHaveLength(3);
   });
 });

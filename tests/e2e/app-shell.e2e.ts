@@ -189,10 +189,15 @@ describe('app shell at the phone viewport', () => {
         const frame = (): void => {
           const arrow = document.querySelector('[aria-label="Close search"]');
           const box = arrow?.getBoundingClientRect();
-          if (box && box.x > 0 && box.x < innerWidth - 1) {
+          const shown = document.querySelector('.search-box-reveal')?.getBoundingClientRect();
+          if (box && shown && box.x > 0 && box.x < innerWidth - 1) {
             result.frames++;
-            const hit = document.elementFromPoint(box.x + 1, box.y + box.height / 2);
-            if (!hit || !arrow!.contains(hit)) result.hidden.push(Math.round(box.x));
+            // Looked for in the middle of the arrow's visible part: one pixel in from its
+            // edge is off the screen while only a pixel or so of the box shows.
+            const right = Math.min(box.right, shown.right, innerWidth);
+            const hit = document.elementFromPoint((box.x + right) / 2, box.y + box.height / 2);
+            const atLeftEdge = Math.abs(box.x - shown.x) < 0.5;
+            if (!atLeftEdge || !hit || !arrow!.contains(hit)) result.hidden.push(Math.round(box.x));
           }
           if ((box && box.x <= 0 && result.frames > 0) || performance.now() > deadline) resolve(result);
           else requestAnimationFrame(frame);

@@ -28,6 +28,7 @@ function deadLink(): string {
 declare global {
   interface Window {
     liveAudio?: () => HTMLAudioElement | null;
+    ringTurned?: boolean;
   }
 }
 
@@ -107,6 +108,20 @@ describe('player page extras in Chromium', () => {
       return ring !== null && !ring.classList.contains('player-ring-spinning');
     }, undefined, { timeout: 20_000 });
 
+  /** Notes, from now on, whether the ring starts turning; the result waits until it has. */
+  async function watchRingTurn(): Promise<() => Promise<unknown>> {
+    await page.evaluate(() => {
+      window.ringTurned = false;
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('svg[role="progressbar"].player-ring-spinning') === null) return;
+        window.ringTurned = true;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
+    return () => page.waitForFunction(() => window.ringTurned === true, undefined, { timeout: 20_000 });
+  }
+
   /** Counts the page's requests through the relay for one station link, until stopped. */
   function relayRequests(link: string): { count(): number; stop(): void } {
     let count = 0;
@@ -142,9 +157,12 @@ describe('player page extras in Chromium', () => {
     const firstTries = requests.count();
     expect(firstTries).toBeGreaterThan(0);
 
+    // Against a closed port the new tries fail within a few frames: the turning is caught
+    // by watching the ring from before the tap, not by looking after the tap has returned.
+    const turned = await watchRingTurn();
     await page.tap(PLAY);
 
-    await page.waitForFunction(() => document.querySelector('svg[role="progressbar"]')?.classList.contains('player-ring-spinning'));
+    await turned();
     await page.waitForSelector(PLAY);
     await ringStill();
     await snackBar.waitFor();
