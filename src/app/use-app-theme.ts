@@ -12,6 +12,7 @@ export function useAppTheme(config: AppConfig): void {
     // Pop-ups (dialogs, sheets, menus) stand outside the page frames: they draw with these.
     const scheme = theme.colourScheme;
     root.setProperty('--dialog-background', argbToCss(theme.dialogBackground));
+    root.setProperty('--dialog-foreground', argbToCss(scheme.onSurface));
     root.setProperty('--sheet-background', argbToCss(theme.sheetColour));
     root.setProperty('--sheet-foreground', argbToCss(scheme.onSurface));
     root.setProperty('--menu-background', argbToCss(theme.popupBackground));

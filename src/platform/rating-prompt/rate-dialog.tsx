@@ -11,8 +11,8 @@ export interface RateDialogProps {
 
 const box: CSSProperties = {
   padding: '24px 24px 8px', minWidth: 260,
-  // The pop-up's theme gives the text colour of its surface; dark text is the fallback on a light one.
-  color: 'var(--dialog-text-colour, var(--on-background-colour, rgba(0, 0, 0, 0.87)))',
+  // The app theme's text colour on a dialog surface; dark text is the fallback on a light one.
+  color: 'var(--dialog-foreground, rgba(0, 0, 0, 0.87))',
   fontFamily: 'var(--body-font, Roboto, sans-serif)',
 };
 const titleStyle: CSSProperties = { margin: '0 0 16px', fontSize: 20, fontWeight: 500 };
