@@ -5,7 +5,9 @@
 // Settings (environment): BENCH_ROUNDS (10), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PLAY_MINUTES (10),
 // BENCH_SKIP_BUILD=1 to measure dist/ as it is (it must have been built for loopback only).
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -97,6 +99,10 @@ async function main(): Promise<void> {
   for (const codec of codecs) targets.set(station[codec], harness.info.mountUrls[mountOf[codec]]);
   const app = await startServer({ root, allowedLinks: links, targets });
   const url = (path: string) => new URL(path, app.url).href;
+  // The app's pages may take media from their own origin only; the direct bare <audio> takes it
+  // from Icecast, so its page comes from a plain loopback server with no policy.
+  const bare = await serveBarePage(root);
+  const bareUrl = (path: string) => new URL(path, bare.url).href;
   const browser = await launchBrowser();
   const playBrowser = PLAY_MINUTES > 0 ? await launchBrowser() : undefined;
   const samples = new Samples();
@@ -159,7 +165,8 @@ async function main(): Promise<void> {
           }
           const src = player === 'bare <audio> direct' ? harness.info.mountUrls[mountOf[codec]] : relayUrl(station[codec]);
           await sample(name, withAudibleProbe, async (_c, page) => {
-            await page.goto(url(`${BARE_AUDIO_PAGE}?src=${encodeURIComponent(src)}`));
+            const pageUrl = player === 'bare <audio> direct' ? bareUrl : url;
+            await page.goto(pageUrl(`${BARE_AUDIO_PAGE}?src=${encodeURIComponent(src)}`));
             await armAudibleProbe(page);
             await page.tap('button');
             return tapToAudible(page);
@@ -206,6 +213,7 @@ async function main(): Promise<void> {
     await playBrowser?.close();
     await browser.close();
     await app.close();
+    bare.server.close();
     await harness.stop();
     rmSync(root, { recursive: true, force: true });
   }
@@ -292,3 +300,23 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
 }
 
 await main();
+
+/** Serves the bare <audio> page and its script from the bench copy, nothing else. */
+async function serveBarePage(root: string): Promise<{ server: http.Server; url: string }> {
+  const files: Record<string, string> = {
+    [BARE_AUDIO_PAGE]: 'text/html; charset=utf-8',
+    [BARE_AUDIO_PAGE.replace(/\.html$/, '.js')]: 'text/javascript; charset=utf-8',
+  };
+  const server = http.createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const type = files[path];
+    if (!type) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': type }).end(readFileSync(join(root, path)));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
