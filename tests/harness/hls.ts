@@ -5,29 +5,15 @@ import { LiveOutput } from './live-output.ts';
 const PLAYLIST = 'live.m3u8';
 
 /** A live HLS stream: ffmpeg writes a sliding playlist into a folder, a loopback server serves it. */
-export class HlsServer {
-  private constructor(private readonly output: LiveOutput) {}
-
-  static async create(): Promise<HlsServer> {
-    return new HlsServer(await LiveOutput.create({
-      kind: 'HLS',
-      indexFile: PLAYLIST,
-      toneHz: 660,
-      formatOptions: [
-        '-f', 'hls', '-hls_time', '2', '-hls_list_size', '5', '-hls_flags', 'delete_segments',
-      ],
-      ready: (folder) => {
-        const path = join(folder, PLAYLIST);
-        return existsSync(path) && (readFileSync(path, 'utf8').match(/#EXTINF/g) ?? []).length >= 2;
-      },
-    }));
-  }
-
-  get playlistUrl(): string {
-    return this.output.indexUrl;
-  }
-
-  dispose(): Promise<void> {
-    return this.output.dispose();
-  }
+export function startHls(): Promise<LiveOutput> {
+  return LiveOutput.create({
+    kind: 'HLS',
+    indexFile: PLAYLIST,
+    toneHz: 660,
+    formatOptions: ['-f', 'hls', '-hls_time', '2', '-hls_list_size', '5', '-hls_flags', 'delete_segments'],
+    ready: (folder) => {
+      const path = join(folder, PLAYLIST);
+      return existsSync(path) && (readFileSync(path, 'utf8').match(/#EXTINF/g) ?? []).length >= 2;
+    },
+  });
 }
