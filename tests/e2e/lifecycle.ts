@@ -7,7 +7,6 @@ import type { PhoneOptions } from './browser.ts';
 
 /** One phone for the whole file, with a fresh tab for each test (its history starts at about:blank). */
 export interface PhonePerFile {
-  readonly context: BrowserContext;
   /** The running test's tab. */
   readonly page: Page;
 }
@@ -39,9 +38,6 @@ export function phonePerFile(options: PhoneOptions = {}): PhonePerFile {
   }
 
   return {
-    get context() {
-      return opened().context;
-    },
     get page() {
       if (!page) throw new Error('A tab is open only while a test runs');
       return page;
@@ -51,7 +47,6 @@ export function phonePerFile(options: PhoneOptions = {}): PhonePerFile {
 
 /** One browser for the whole file; each test opens its own phone contexts, closed after it. */
 export interface BrowserPerFile {
-  readonly browser: Browser;
   /** A phone context as `phoneContext` makes it, closed when the running test ends. */
   newContext(extra?: BrowserContextOptions, options?: PhoneOptions): Promise<BrowserContext>;
 }
@@ -78,9 +73,6 @@ export function browserPerFile(): BrowserPerFile {
   }
 
   return {
-    get browser() {
-      return launched();
-    },
     async newContext(extra, options) {
       const context = await phoneContext(launched(), extra, options);
       open.push(context);
