@@ -33,7 +33,7 @@ export function phonePerFile(options: PhoneOptions = {}): PhonePerFile {
   });
 
   function opened(): NonNullable<typeof phone> {
-    if (!phone) throw new Error('The phone opens before the first test');
+    if (!phone) throw new Error('The phone did not open (see the failed beforeAll)');
     return phone;
   }
 
@@ -68,7 +68,7 @@ export function browserPerFile(): BrowserPerFile {
   });
 
   function launched(): Browser {
-    if (!browser) throw new Error('The browser starts before the first test');
+    if (!browser) throw new Error('The browser did not start (see the failed beforeAll)');
     return browser;
   }
 
