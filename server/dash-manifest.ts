@@ -1,13 +1,11 @@
+import { pathEndsWith } from './link-path.ts';
+
 // DASH through the relay: a manifest names its segments relative to itself (or to its BaseURL
 // elements), which would point at our own origin once relayed. So every address in it becomes
 // the relay address of its absolute form; segment templates keep their $...$ identifiers.
 
 export function isManifestAddress(url: string): boolean {
-  try {
-    return new URL(url).pathname.toLowerCase().endsWith('.mpd');
-  } catch {
-    return false;
-  }
+  return pathEndsWith(url, '.mpd');
 }
 
 export function isManifestType(contentType: string | undefined): boolean {

@@ -1,3 +1,5 @@
+import { pathEndsWith } from './link-path.ts';
+
 // HLS through the relay: a playlist names its segments relative to itself, which would point
 // at our own origin once relayed. So playlists are rewritten to relay addresses, and the
 // relay admits the addresses under the folder of a listed ".m3u8" link (and only those).
@@ -5,11 +7,7 @@
 export const MAX_PLAYLIST_BYTES = 1_000_000;
 
 export function isPlaylistAddress(url: string): boolean {
-  try {
-    return new URL(url).pathname.toLowerCase().endsWith('.m3u8');
-  } catch {
-    return false;
-  }
+  return pathEndsWith(url, '.m3u8');
 }
 
 export function isPlaylistType(contentType: string | undefined): boolean {

@@ -270,8 +270,8 @@ describe('RadioPlayerModel with a replaced handler', () => {
     await flush();
 
     expect(world.handler).not.toBe(first);
-expect(errors).toEqual([]);
-expect(firstPlayer.argsOf('load')).toHaveLength(1);
+    expect(errors).toEqual([]);
+    expect(firstPlayer.argsOf('load')).toHaveLength(1);
     expect(model.state).toMatchObject({ status: 'initial', isActiveStation: true, playing: true, processingState: 'ready' });
     expect(model.state.error.message).toBe('');
   });

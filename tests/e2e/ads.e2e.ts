@@ -1,10 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   ABOUT_ROUTE, ABOUT_TITLE, APP_TITLE, DASHBOARD_ROUTE, DashboardSettings, findScreenEntry, routeTable,
 } from '../../src/config/index.ts';
-import { demoAdSettings, launchBrowser, phoneContext, screenshot, type DemoAdSettings } from './browser.ts';
+import { demoAdSettings, screenshot, type DemoAdSettings } from './browser.ts';
 import { appUrl } from './context.ts';
+import { browserPerFile } from './lifecycle.ts';
 
 // The ads in test mode as a user meets them: the consent form, the banner strip at the foot of
 // a page and the interstitial between two screens. Every test starts a fresh phone context
@@ -24,25 +25,11 @@ const CONSENT_TITLE = 'Your privacy choices (test form)';
 const NO_CONSENT_NEEDED = { geography: 'other' } as const;
 
 describe('ads in test mode', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
+  const phones = browserPerFile();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-
   async function openPage(settings: DemoAdSettings): Promise<Page> {
-    context = await phoneContext(browser, {}, { ads: true });
+    const context = await phones.newContext({}, { ads: true });
     await demoAdSettings(context, settings);
     page = await context.newPage();
     return page;

@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ABOUT_ROUTE, ABOUT_TITLE, APP_TITLE, DASHBOARD_ROUTE, DashboardSettings, findScreenEntry, routeTable,
 } from '../../src/config/index.ts';
-import { openPhone, screenshot } from './browser.ts';
+import { screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
+import { phonePerFile } from './lifecycle.ts';
 
 // The app shell as a person on a phone meets it: dashboard, app-bar actions, search, the back
 // key and typed addresses. Every test starts in a fresh tab, so its history begins at about:blank.
@@ -27,43 +27,26 @@ const TILES = dashboardSettings.tiles.map((tile) => stationAt(tile.targetRoute))
 const STATIONS = screens.filter((e) => e.kind === 'station').map((e) => stationAt(e.settings.route));
 
 describe('app shell at the phone viewport', () => {
-  let phone: Awaited<ReturnType<typeof openPhone>>;
-  let page: Page;
+  const phone = phonePerFile();
 
-  beforeAll(async () => {
-    phone = await openPhone();
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-  });
-
-  beforeEach(async () => {
-    page = await phone.context.newPage();
-  });
-
-  afterEach(async () => {
-    await page?.close();
-  });
-
-  const path = () => new URL(page.url()).pathname;
-  const tiles = () => page.getByRole('group', { name: 'Stations' }).getByRole('button');
-  const searchBox = () => page.getByRole('searchbox', { name: 'Search' });
-  const hits = () => page.getByRole('list').getByRole('button');
+  const path = () => new URL(phone.page.url()).pathname;
+  const tiles = () => phone.page.getByRole('group', { name: 'Stations' }).getByRole('button');
+  const searchBox = () => phone.page.getByRole('searchbox', { name: 'Search' });
+  const hits = () => phone.page.getByRole('list').getByRole('button');
 
   async function showsTitle(title: string): Promise<void> {
-    await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+    await phone.page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
   }
 
   async function openDashboard(): Promise<void> {
-    await page.goto(appUrl('/'));
+    await phone.page.goto(appUrl('/'));
     await showsTitle(APP_TITLE);
     await tiles().first().waitFor();
   }
 
   /** Waits for the fonts and pictures, so that a screenshot shows what a person would see. */
   async function drawn(): Promise<void> {
-    await page.evaluate(async () => {
+    await phone.page.evaluate(async () => {
       await document.fonts.ready;
       // A lazy picture out of view is not fetched, and its decode would wait for ever.
       const inView = (img: HTMLImageElement) => img.getBoundingClientRect().top < innerHeight;
@@ -72,10 +55,10 @@ describe('app shell at the phone viewport', () => {
   }
 
   async function searchFor(query: string): Promise<void> {
-    await page.getByRole('button', { name: 'Search', exact: true }).tap();
+    await phone.page.getByRole('button', { name: 'Search', exact: true }).tap();
     await searchBox().waitFor();
     await expect.poll(() => searchBox().evaluate((field) => field === document.activeElement)).toBe(true);
-    await page.keyboard.type(query);
+    await phone.page.keyboard.type(query);
   }
 
   describe('dashboard', () => {
@@ -86,16 +69,16 @@ describe('app shell at the phone viewport', () => {
       expect(path()).toBe(DASHBOARD_ROUTE);
       expect((await tiles().allTextContents()).map((t) => t.trim())).toEqual(TILES.map((s) => s.title));
       for (const action of ['Search', 'About']) {
-        expect(await page.getByRole('button', { name: action, exact: true }).isVisible()).toBe(true);
+        expect(await phone.page.getByRole('button', { name: action, exact: true }).isVisible()).toBe(true);
       }
       await drawn();
-      await screenshot(page, 'dashboard');
+      await screenshot(phone.page, 'dashboard');
     });
 
     it('draws with the bundled fonts and loads every tile picture', async () => {
       await openDashboard();
 
-      const drawn = await page.evaluate(async () => {
+      const drawn = await phone.page.evaluate(async () => {
         await document.fonts.ready;
         const fetchedAtOpen = performance.getEntriesByType('resource')
           .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img').length;
@@ -138,7 +121,7 @@ describe('app shell at the phone viewport', () => {
       await showsTitle(station.title);
       expect(path()).toBe(station.route);
 
-      await page.goBack();
+      await phone.page.goBack();
       await showsTitle(APP_TITLE);
       expect(path()).toBe(DASHBOARD_ROUTE);
     });
@@ -146,7 +129,7 @@ describe('app shell at the phone viewport', () => {
     it('the About action opens "/about"', async () => {
       await openDashboard();
 
-      await page.getByRole('button', { name: 'About', exact: true }).tap();
+      await phone.page.getByRole('button', { name: 'About', exact: true }).tap();
       await showsTitle(ABOUT_TITLE);
       expect(path()).toBe(ABOUT_ROUTE);
     });
@@ -160,13 +143,13 @@ describe('app shell at the phone viewport', () => {
       await expect.poll(() => hits().count()).toBe(34);
       expect((await hits().allTextContents()).map((t) => t.trim())).toEqual(STATIONS.map((s) => s.title));
       // Settled: the box fully revealed from the right and the tiles faded out under the hits.
-      await expect.poll(async () => (await page.getByRole('button', { name: 'Close search' }).boundingBox())?.x)
+      await expect.poll(async () => (await phone.page.getByRole('button', { name: 'Close search' }).boundingBox())?.x)
         .toBeLessThan(1);
       await tiles().first().waitFor({ state: 'hidden' });
       await drawn();
-      await screenshot(page, 'search');
+      await screenshot(phone.page, 'search');
 
-      await page.goBack();
+      await phone.page.goBack();
       await searchBox().waitFor({ state: 'hidden' });
       await tiles().first().waitFor();
       expect(await tiles().count()).toBe(34);
@@ -174,8 +157,8 @@ describe('app shell at the phone viewport', () => {
       expect(path()).toBe(DASHBOARD_ROUTE);
 
       // The dashboard is the first route: with the box closed, back leaves the app for the page before it.
-      await page.goBack();
-      await page.waitForURL('about:blank');
+      await phone.page.goBack();
+      await phone.page.waitForURL('about:blank');
     });
 
     // The box widens from the right edge, back arrow first: on every frame of the reveal the
@@ -183,7 +166,7 @@ describe('app shell at the phone viewport', () => {
     it('reveals the box from the right, back arrow first', async () => {
       await openDashboard();
 
-      const sampling = page.evaluate(() => new Promise<{ frames: number; hidden: number[] }>((resolve) => {
+      const sampling = phone.page.evaluate(() => new Promise<{ frames: number; hidden: number[] }>((resolve) => {
         const result = { frames: 0, hidden: [] as number[] };
         const deadline = performance.now() + 3000;
         const frame = (): void => {
@@ -204,7 +187,7 @@ describe('app shell at the phone viewport', () => {
         };
         requestAnimationFrame(frame);
       }));
-      await page.getByRole('button', { name: 'Search', exact: true }).tap();
+      await phone.page.getByRole('button', { name: 'Search', exact: true }).tap();
       const reveal = await sampling;
 
       expect(reveal.frames).toBeGreaterThan(0);
@@ -227,19 +210,19 @@ describe('app shell at the phone viewport', () => {
       ['/about', ABOUT_ROUTE, ABOUT_TITLE],
       ['a station route', TILES[5].route, TILES[5].title],
     ])('a typed address (%s) opens its route', async (_label, route, title) => {
-      await page.goto(appUrl(route));
+      await phone.page.goto(appUrl(route));
 
       await showsTitle(title);
       expect(path()).toBe(route);
     });
 
     it('an unknown address shows the not-found page, whose way out leads to the dashboard', async () => {
-      await page.goto(appUrl('/no-such-page'));
+      await phone.page.goto(appUrl('/no-such-page'));
 
       await showsTitle('Page not found');
-      expect(await page.getByText('/no-such-page', { exact: true }).isVisible()).toBe(true);
+      expect(await phone.page.getByText('/no-such-page', { exact: true }).isVisible()).toBe(true);
 
-      await page.getByRole('button', { name: 'Go to the dashboard' }).tap();
+      await phone.page.getByRole('button', { name: 'Go to the dashboard' }).tap();
       await showsTitle(APP_TITLE);
       await tiles().first().waitFor();
       expect(await tiles().count()).toBe(34);

@@ -1,11 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { APP_TITLE, PRIVACY_NOTICE_TITLE, STATION_ROWS } from '../../src/config/index.ts';
 import { preferencesKeyPrefix } from '../../src/platform/preferences/web-preferences.ts';
 import {
-  NOTICE_ACCEPTED, demoAdSettings, launchBrowser, phoneContext, recordWindowOpen, screenshot, type DemoAdSettings,
+  NOTICE_ACCEPTED, demoAdSettings, recordWindowOpen, screenshot, type DemoAdSettings,
 } from './browser.ts';
 import { appUrl, e2eInfo } from './context.ts';
+import { browserPerFile } from './lifecycle.ts';
 
 // The dialogs that open by themselves (consent form, privacy notice, rate prompt) and those a
 // tap opens (sleep-timer picker, test interstitial), driven as a keyboard user would.
@@ -49,24 +50,10 @@ function focused(page: Page): Promise<{ name: string; dialog: string }> {
 }
 
 describe('dialogs that open by themselves', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const phones = browserPerFile();
 
   async function firstStart(options: { rateDue: boolean; noticeAccepted?: boolean; ads?: DemoAdSettings }): Promise<Page> {
-    context = await phoneContext(browser, {}, { ads: true, noticeAccepted: options.noticeAccepted ?? false });
+    const context = await phones.newContext({}, { ads: true, noticeAccepted: options.noticeAccepted ?? false });
     await context.addInitScript(recordWindowOpen);
     if (options.ads) await demoAdSettings(context, options.ads);
     if (options.rateDue) await ratePromptDue(context);
@@ -169,21 +156,7 @@ async function expectTabCycle(page: Page, dialog: string, names: readonly string
 }
 
 describe('dialogs a tap opens', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const phones = browserPerFile();
 
   function routeOf(link: string): string {
     const row = STATION_ROWS.find((r) => r.link.trim() === link);
@@ -192,7 +165,7 @@ describe('dialogs a tap opens', () => {
   }
 
   it('the sleep-timer picker takes focus, keeps Tab inside and gives focus back to its button', async () => {
-    context = await phoneContext(browser);
+    const context = await phones.newContext();
     const page = await context.newPage();
     await page.goto(appUrl('/'));
     await page.tap(`.station-tile[data-route="${routeOf(e2eInfo().stations.mp3)}"]`);
@@ -228,7 +201,7 @@ describe('dialogs a tap opens', () => {
   });
 
   it('the test interstitial takes focus, keeps Tab inside, and Escape closes it as its button does', async () => {
-    context = await phoneContext(browser, {}, { ads: true });
+    const context = await phones.newContext({}, { ads: true });
     await demoAdSettings(context, { consent: { geography: 'other' }, ads: { interstitialLoadDelayMs: 0 }, randomLow: 0 });
     const page = await context.newPage();
     await page.goto(appUrl('/'));

@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ABOUT_ROUTE, ABOUT_TITLE, APP_TITLE, DASHBOARD_ROUTE, DashboardSettings, findScreenEntry, routeTable,
 } from '../../src/config/index.ts';
-import { openPhone, screenshot } from './browser.ts';
+import { screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
+import { phonePerFile } from './lifecycle.ts';
 
 // Addresses, reloads, the browser's back and forward, and the keyboard. Every test starts in a
 // fresh tab, so its history begins at about:blank; leaving the app lands there.
@@ -24,31 +24,14 @@ function titleOf(route: string): string {
 }
 
 describe('addresses, reloads and the back key', () => {
-  let phone: Awaited<ReturnType<typeof openPhone>>;
-  let page: Page;
+  const phone = phonePerFile();
 
-  beforeAll(async () => {
-    phone = await openPhone();
-  });
-
-  afterAll(async () => {
-    await phone?.close();
-  });
-
-  beforeEach(async () => {
-    page = await phone.context.newPage();
-  });
-
-  afterEach(async () => {
-    await page?.close();
-  });
-
-  const path = () => new URL(page.url()).pathname;
-  const backArrow = () => page.getByRole('button', { name: 'Back', exact: true });
-  const tiles = () => page.getByRole('group', { name: 'Stations' }).getByRole('button');
+  const path = () => new URL(phone.page.url()).pathname;
+  const backArrow = () => phone.page.getByRole('button', { name: 'Back', exact: true });
+  const tiles = () => phone.page.getByRole('group', { name: 'Stations' }).getByRole('button');
 
   /** The titles of the screens a person can see (pages below the top one are hidden). */
-  const shownTitles = () => page.getByRole('heading', { level: 1 }).allTextContents();
+  const shownTitles = () => phone.page.getByRole('heading', { level: 1 }).allTextContents();
 
   /** The address names `route` and the screen shown is that route's, and only that one. */
   async function showsRoute(route: string): Promise<void> {
@@ -57,20 +40,20 @@ describe('addresses, reloads and the back key', () => {
 
   /** Opens an address; "/" opens the dashboard. */
   async function open(address: string): Promise<void> {
-    await page.goto(appUrl(address));
+    await phone.page.goto(appUrl(address));
     await showsRoute(address === '/' ? DASHBOARD_ROUTE : address);
   }
 
   /** The app's way to a screen: a dashboard tile for a station, the app-bar action for About. */
   async function goTo(route: string): Promise<void> {
-    if (route === ABOUT_ROUTE) await page.getByRole('button', { name: 'About', exact: true }).tap();
+    if (route === ABOUT_ROUTE) await phone.page.getByRole('button', { name: 'About', exact: true }).tap();
     else await tiles().nth(dashboard!.tiles.findIndex((t) => t.targetRoute === route)).tap();
     await showsRoute(route);
   }
 
   async function leavesApp(): Promise<void> {
-    await page.goBack();
-    await page.waitForURL('about:blank');
+    await phone.page.goBack();
+    await phone.page.waitForURL('about:blank');
   }
 
   describe.each([
@@ -80,9 +63,9 @@ describe('addresses, reloads and the back key', () => {
     it('opened by its address stands over the dashboard: the back arrow shows, back leads there', async () => {
       await open(route);
       expect(await backArrow().isVisible()).toBe(true);
-      await screenshot(page, `opened-${route === ABOUT_ROUTE ? 'about' : 'station'}`);
+      await screenshot(phone.page, `opened-${route === ABOUT_ROUTE ? 'about' : 'station'}`);
 
-      await page.goBack();
+      await phone.page.goBack();
       await showsRoute(DASHBOARD_ROUTE);
       await tiles().first().waitFor();
       expect(await tiles().count()).toBe(34);
@@ -100,11 +83,11 @@ describe('addresses, reloads and the back key', () => {
       await open('/');
       await goTo(route);
 
-      await page.reload();
+      await phone.page.reload();
       await showsRoute(route);
       expect(await backArrow().isVisible()).toBe(true);
 
-      await page.goBack();
+      await phone.page.goBack();
       await showsRoute(DASHBOARD_ROUTE);
       // The dashboard's entry from before the reload was taken over, not doubled.
       await leavesApp();
@@ -112,8 +95,8 @@ describe('addresses, reloads and the back key', () => {
   });
 
   it('an unknown address still shows the not-found page, with no back arrow', async () => {
-    await page.goto(appUrl('/no-such-page'));
-    await page.getByRole('heading', { level: 1, name: 'Page not found' }).waitFor();
+    await phone.page.goto(appUrl('/no-such-page'));
+    await phone.page.getByRole('heading', { level: 1, name: 'Page not found' }).waitFor();
     expect(await backArrow().count()).toBe(0);
     await leavesApp();
   });
@@ -121,59 +104,59 @@ describe('addresses, reloads and the back key', () => {
   it('through any run of back, forward and reload, the screen is the one the address names', async () => {
     await open('/');
     await goTo(station);
-    await page.goBack();
+    await phone.page.goBack();
     await showsRoute(DASHBOARD_ROUTE);
     // Forward onto a screen that was left is not offered: the address comes back to the dashboard.
-    await page.goForward();
+    await phone.page.goForward();
     await showsRoute(DASHBOARD_ROUTE);
 
     await goTo(station);
-    await page.getByRole('button', { name: 'About', exact: true }).tap();
+    await phone.page.getByRole('button', { name: 'About', exact: true }).tap();
     await showsRoute(ABOUT_ROUTE);
-    await page.goBack();
+    await phone.page.goBack();
     await showsRoute(station);
-    await page.goForward();
+    await phone.page.goForward();
     await showsRoute(station);
 
     await goTo(ABOUT_ROUTE);
-    await page.reload();
+    await phone.page.reload();
     await showsRoute(ABOUT_ROUTE);
-    await page.goBack();
+    await phone.page.goBack();
     await showsRoute(DASHBOARD_ROUTE);
-    await page.goForward();
+    await phone.page.goForward();
     await showsRoute(DASHBOARD_ROUTE);
     await leavesApp();
   });
 
   describe('keyboard', () => {
-    const searchBox = () => page.getByRole('searchbox', { name: 'Search' });
-    const focused = () => page.evaluate(() => {
+    const searchBox = () => phone.page.getByRole('searchbox', { name: 'Search' });
+    const focused = () => phone.page.evaluate(() => {
       const el = document.activeElement;
       return el ? `${el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''}` : '';
     });
 
     it('Escape closes the open search bar as the back key does, and the focus goes back to Search', async () => {
       await open('/');
-      await page.getByRole('button', { name: 'Search', exact: true }).focus();
-      await page.keyboard.press('Enter');
+      await phone.page.getByRole('button', { name: 'Search', exact: true }).focus();
+      await phone.page.keyboard.press('Enter');
       await expect.poll(() => searchBox().evaluate((field) => field === document.activeElement)).toBe(true);
-      await page.keyboard.type('radio');
-      await expect.poll(() => page.getByRole('list').getByRole('button').count()).toBe(34);
+      await phone.page.keyboard.type('radio');
+      await expect.poll(() => phone.page.getByRole('list').getByRole('button').count()).toBe(34);
 
-      await page.keyboard.press('Escape');
+      await phone.page.keyboard.press('Escape');
       await searchBox().waitFor({ state: 'hidden' });
       await tiles().first().waitFor();
-      expect(await page.getByRole('list').getByRole('button').count()).toBe(0);
+      expect(await phone.page.getByRole('list').getByRole('button').count()).toBe(0);
       expect(await focused()).toBe('button Search');
       await showsRoute(DASHBOARD_ROUTE);
 
       // Opened again, the field is empty; with the bar closed, Escape leaves the screen alone.
-      await page.keyboard.press('Enter');
+      await phone.page.keyboard.press('Enter');
       await expect.poll(() => searchBox().evaluate((field) => field === document.activeElement)).toBe(true);
       expect(await searchBox().inputValue()).toBe('');
-      await page.keyboard.press('Escape');
+      await phone.page.keyboard.press('Escape');
       await searchBox().waitFor({ state: 'hidden' });
-      await page.keyboard.press('Escape');
+      await phone.page.keyboard.press('Escape');
       await showsRoute(DASHBOARD_ROUTE);
     });
 
@@ -182,19 +165,19 @@ describe('addresses, reloads and the back key', () => {
       const tile = tiles().nth(2);
       await tile.focus();
       const tileName = await focused();
-      await page.keyboard.press('Enter');
+      await phone.page.keyboard.press('Enter');
       await showsRoute(station);
       await expect.poll(focused).toBe('section Radio page');
       // Tab goes on from the page's start, not from somewhere under it.
-      await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => document.activeElement?.closest('section')?.getAttribute('aria-label'))).toBe('Radio page');
+      await phone.page.keyboard.press('Tab');
+      expect(await phone.page.evaluate(() => document.activeElement?.closest('section')?.getAttribute('aria-label'))).toBe('Radio page');
 
-      await page.goBack();
+      await phone.page.goBack();
       await showsRoute(DASHBOARD_ROUTE);
       await expect.poll(focused).toBe(tileName);
 
-      await page.getByRole('button', { name: 'About', exact: true }).focus();
-      await page.keyboard.press('Enter');
+      await phone.page.getByRole('button', { name: 'About', exact: true }).focus();
+      await phone.page.keyboard.press('Enter');
       await showsRoute(ABOUT_ROUTE);
       await expect.poll(focused).toBe('section About page');
     });

@@ -3,11 +3,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ABOUT_TITLE, APP_TITLE, PRIVACY_NOTICE_TITLE, STATION_ROWS } from '../../src/config/index.ts';
-import { demoAdSettings, launchBrowser, phoneContext, recordWindowOpen, screenshot } from './browser.ts';
+import { demoAdSettings, recordWindowOpen, screenshot } from './browser.ts';
 import { appUrl, e2eInfo } from './context.ts';
+import { browserPerFile } from './lifecycle.ts';
 
 // The page's Content-Security-Policy against everything the built app does on a first run:
 // the notice, the dashboard with its banner, a search, a station playing through the relay,
@@ -34,29 +35,15 @@ const mp3Route = () => {
 };
 
 describe('the page policy in Chromium', () => {
-  let browser: Browser;
-  let context: BrowserContext | undefined;
+  const phones = browserPerFile();
   let page: Page;
   /** Console lines about a policy: a refused load, a bad directive or feature name. */
   let policyMessages: string[];
   let failedRequests: { url: string; error: string }[];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
-
   /** A fresh user's phone; with `consentForm`, one in a region where the consent form shows. */
   async function openFirstRun(consentForm = false): Promise<Page> {
-    context = await phoneContext(browser, {}, { noticeAccepted: consentForm, ads: true });
+    const context = await phones.newContext({}, { noticeAccepted: consentForm, ads: true });
     // Threshold 2: the second station tap shows the test interstitial.
     await demoAdSettings(context, {
       ...(consentForm ? {} : { consent: { geography: 'other' } }), ads: { interstitialLoadDelayMs: 0 }, randomLow: 0,

@@ -1,8 +1,9 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_TITLE, PRIVACY_NOTICE_TITLE } from '../../src/config/index.ts';
-import { NOTICE_ACCEPTED, launchBrowser, phoneContext, screenshot, recordWindowOpen } from './browser.ts';
+import { NOTICE_ACCEPTED, screenshot, recordWindowOpen } from './browser.ts';
 import { appUrl } from './context.ts';
+import { browserPerFile } from './lifecycle.ts';
 
 // A first run: no stored preference, so the notice covers the dashboard until it is accepted.
 // window.open is replaced by a recorder: the policy address is not reachable here, and the
@@ -11,26 +12,13 @@ import { appUrl } from './context.ts';
 const POLICY_LINK = 'https://mostelka.example/privacy/';
 
 describe('privacy notice on a first run', () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const phones = browserPerFile();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
   beforeEach(async () => {
-    context = await phoneContext(browser, {}, { noticeAccepted: false });
+    const context = await phones.newContext({}, { noticeAccepted: false });
     await context.addInitScript(recordWindowOpen);
     page = await context.newPage();
-  });
-
-  afterEach(async () => {
-    await context?.close();
   });
 
   const notice = () => page.getByRole('dialog', { name: PRIVACY_NOTICE_TITLE });

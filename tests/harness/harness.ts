@@ -1,6 +1,7 @@
-import { DashServer } from './dash.ts';
-import { HlsServer } from './hls.ts';
+import { startDash } from './dash.ts';
+import { startHls } from './hls.ts';
 import { AAC_MOUNT, IcecastServer, MP3_MOUNT } from './icecast.ts';
+import type { LiveOutput } from './live-output.ts';
 
 /** What a test needs to know about the running peers; plain data, so it can cross to test workers. */
 export interface HarnessInfo {
@@ -25,16 +26,16 @@ export { MP3_MOUNT, AAC_MOUNT };
 
 export async function startHarness(): Promise<Harness> {
   const icecast = await IcecastServer.create([MP3_MOUNT, AAC_MOUNT]);
-  let hls: HlsServer;
-  let dash: DashServer;
+  let hls: LiveOutput;
+  let dash: LiveOutput;
   try {
-    hls = await HlsServer.create();
+    hls = await startHls();
   } catch (error) {
     await icecast.dispose();
     throw error;
   }
   try {
-    dash = await DashServer.create();
+    dash = await startDash();
   } catch (error) {
     await Promise.all([icecast.dispose(), hls.dispose()]);
     throw error;
@@ -42,8 +43,8 @@ export async function startHarness(): Promise<Harness> {
   const info: HarnessInfo = {
     icecastBase: icecast.base,
     mountUrls: Object.fromEntries(icecast.mounts.map((m) => [m.mount, icecast.urlOf(m.mount)])),
-    hlsPlaylistUrl: hls.playlistUrl,
-    dashManifestUrl: dash.manifestUrl,
+    hlsPlaylistUrl: hls.indexUrl,
+    dashManifestUrl: dash.indexUrl,
   };
   return {
     info,
