@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstTilePictures } from './scripts/vite/first-tile-pictures.ts';
 import { serverAssets } from './scripts/vite/server-assets.ts';
 
 // Text fonts stay separate files, fetched only for the characters a page draws; the cut icon
@@ -18,7 +19,7 @@ const lightRuntime = [
 ];
 
 export default defineConfig({
-  plugins: [react(), serverAssets()],
+  plugins: [react(), firstTilePictures(), serverAssets()],
   resolve: { alias: lightRuntime },
   build: {
     outDir: 'dist',

@@ -112,6 +112,25 @@ describe('app shell at the phone viewport', () => {
       expect(tileTitle.family).toMatch(/^"?Lato"?/);
     });
 
+    // The page asks for the first pictures before its script has run: a hint for another
+    // variant than the one the tile then picks would load a picture twice, or one never drawn.
+    it.each(['/', DASHBOARD_ROUTE])('at %s fetches each tile picture once, and only ones the tiles draw', async (address) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'image') fetched.push(new URL(request.url()).pathname);
+      });
+      await page.goto(appUrl(address));
+      await tiles().first().waitFor();
+      await page.waitForLoadState('networkidle');
+
+      const drawnPictures = await tiles().locator('img').evaluateAll((images) =>
+        (images as HTMLImageElement[]).filter((img) => img.currentSrc !== '').map((img) => new URL(img.currentSrc).pathname));
+      const tilePictures = fetched.filter((path) => path.includes('/radioplayer_'));
+      expect(drawnPictures.length).toBeGreaterThan(0);
+      expect(tilePictures).toHaveLength(new Set(tilePictures).size);
+      expect(new Set(tilePictures)).toEqual(new Set(drawnPictures));
+    });
+
     // First, middle and last: the last one lies below the fold and needs a scroll of the tile list.
     it.each([0, 16, 33])('a tap on tile %i opens its station, and back returns to the dashboard', async (index) => {
       const station = TILES[index];
