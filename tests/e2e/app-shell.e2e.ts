@@ -116,12 +116,12 @@ describe('app shell at the phone viewport', () => {
     // variant than the one the tile then picks would load a picture twice, or one never drawn.
     it.each(['/', DASHBOARD_ROUTE])('at %s fetches each tile picture once, and only ones the tiles draw', async (address) => {
       const fetched: string[] = [];
-      page.on('request', (request) => {
+      phone.page.on('request', (request) => {
         if (request.resourceType() === 'image') fetched.push(new URL(request.url()).pathname);
       });
-      await page.goto(appUrl(address));
+      await phone.page.goto(appUrl(address));
       await tiles().first().waitFor();
-      await page.waitForLoadState('networkidle');
+      await phone.page.waitForLoadState('networkidle');
 
       const drawnPictures = await tiles().locator('img').evaluateAll((images) =>
         (images as HTMLImageElement[]).filter((img) => img.currentSrc !== '').map((img) => new URL(img.currentSrc).pathname));
