@@ -41,11 +41,12 @@ export function createStaticHandler(root: string) {
   };
 }
 
+const BUILD_ONLY_SUFFIXES = ['.map', ...PRECOMPRESSED.map((p) => p.suffix)];
+
 /** Files the build keeps for itself or for the server: source maps, the compressed copies, the page's sources. */
 function isBuildOnly(pathname: string): boolean {
   const lower = pathname.toLowerCase();
-  return ['.map', ...PRECOMPRESSED.map((p) => p.suffix)].some((suffix) => lower.endsWith(suffix)) ||
-    lower === `/${PAGE_SOURCES_FILE}`;
+  return BUILD_ONLY_SUFFIXES.some((suffix) => lower.endsWith(suffix)) || lower === `/${PAGE_SOURCES_FILE}`;
 }
 
 function decodedPath(url: string): string | undefined {
