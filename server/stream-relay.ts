@@ -45,6 +45,10 @@ const HEADERS_UP = ['icy-metadata', 'range', 'user-agent', 'accept'];
 const HEADERS_DOWN = ['content-type', 'content-length', 'content-range', 'accept-ranges'];
 const REFUSED_HOP = 'Station address is not a public address';
 
+/** The listener's message for a hop that could not be opened or connected. */
+const hopFailure = (error: unknown): string =>
+  error instanceof RefusedAddressError ? REFUSED_HOP : 'Station is not reachable';
+
 interface Upstream {
   readonly target: string;
   /** Named by the test settings: may be a local address. */
@@ -143,14 +147,14 @@ export function createStreamRelay(options: StreamRelayOptions) {
           isPublic: options.isPublic,
         });
       } catch (error) {
-        fail(error instanceof RefusedAddressError ? REFUSED_HOP : 'Station is not reachable');
+        fail(hopFailure(error));
         return;
       }
       upstream = request;
       stopTimer();
       timer = setTimeout(() => fail('Station did not answer in time'), connectTimeoutMs);
 
-      request.on('error', (error) => fail(error instanceof RefusedAddressError ? REFUSED_HOP : 'Station is not reachable'));
+      request.on('error', (error) => fail(hopFailure(error)));
       request.on('response', (answer) => {
         stopTimer();
         const status = answer.statusCode ?? 502;
