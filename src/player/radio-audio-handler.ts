@@ -217,12 +217,13 @@ export class RadioAudioHandler extends AppAudioHandler {
     }
     const metaInt = value.headers?.metaInt ?? null;
     const title = value.info?.title ?? null;
-    if (metaInt === null || metaInt <= 0 || title === null || title.trim() === '') return;
+    if (metaInt === null || metaInt <= 0 || title === null) return;
 
     // Plain text from here on: views render the line as text, never as markup. Cleaned here,
     // after the unescaping (a reference can stand for a control character too), so the page
     // and the notification both get the clean line.
     const nowPlaying = cleanStreamTitle(decodeTitle(title));
+    // Blank, or nothing left to show once cleaned.
     if (nowPlaying === null) return;
     const entry = list[index];
     const copy = entry.copyWith({ displayTitle: entry.title, displaySubtitle: nowPlaying });

@@ -5,7 +5,7 @@ import {
   type SequenceState, type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
 } from './port.ts';
 import { RetryBackoff } from './web-retry-backoff.ts';
-import { defaultStreamAddress, streamKindOf, type StreamKind } from './web-stream-kind.ts';
+import { defaultStreamAddress, streamKindOf } from './web-stream-kind.ts';
 import type { OpenStreamSession, StreamSession, StreamSessionRequest } from './web-stream-session.ts';
 import { abortedError } from './web-stream-session.ts';
 import type { ProgressiveOptions } from './web-progressive-session.ts';
@@ -16,8 +16,8 @@ import { playOrder, neighbourIn, orderWithout, shuffledOrder } from './web-play-
 export interface WebStreamingPlayerOptions {
   /** The element to play through; by default a hidden one is made and appended to the body. */
   readonly audio?: HTMLAudioElement;
-  /** Where a source's address is fetched from; by default progressive stations go through the relay. */
-  readonly addressOf?: (uri: string, kind: StreamKind) => string;
+  /** Where a source's address is fetched from; by default stations on another origin go through the relay. */
+  readonly addressOf?: (uri: string) => string;
   /** Opens a stream on the element; by default by kind (progressive reader, HLS, DASH). */
   readonly openSession?: OpenStreamSession;
   /** Waits before each new try of a dropped stream; their number bounds the tries. */
@@ -80,7 +80,7 @@ type PendingPlay = { resolve: () => void; reject: (error: StreamingPlayerError) 
 class WebStreamingPlayer implements StreamingPlayer {
   private readonly audio: HTMLAudioElement;
   private readonly ownsAudio: boolean;
-  private readonly addressOf: (uri: string, kind: StreamKind) => string;
+  private readonly addressOf: (uri: string) => string;
   private readonly open: OpenStreamSession;
   private readonly backoff: RetryBackoff;
   private readonly stableAfterMs: number;
@@ -362,7 +362,7 @@ class WebStreamingPlayer implements StreamingPlayer {
       const kind = streamKindOf(source.uri);
       session = await this.open({
         audio: this.audio,
-        address: this.addressOf(source.uri, kind),
+        address: this.addressOf(source.uri),
         kind,
         signal: controller.signal,
         events: {
