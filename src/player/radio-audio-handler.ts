@@ -199,6 +199,8 @@ export class RadioAudioHandler extends AppAudioHandler {
     void loadTitleDecoder().then(() => {
       const backlog = this.icyBacklog ?? [];
       this.icyBacklog = null;
+      // A handler released meanwhile publishes nothing.
+      if (this.disposedValue) return;
       for (const waiting of backlog) this.onIcyMetadata(waiting);
     });
   }
