@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import {
-  MODAL_LAYER_CLASS, closeModal, focusedElement, keepTabInside, openModal, restoreFocus,
+  MODAL_LAYER_CLASS, closeModal, focusedElement, guardModal, openModal, restoreFocus,
 } from '../overlays/modal-dialog.ts';
 import { BrowserHistorySync, type HistoryHost } from './browser-history.ts';
 import { NavigatorController, type NavigatorOptions } from './navigator-controller.ts';
@@ -96,11 +96,17 @@ function ModalLayer({ route, top, shown, children }: { route: Route; top: boolea
   }, [shown]);
   useLayoutEffect(() => {
     const dialog = ref.current;
+    // Escape is the back key for the pop-up on top; a close the browser forces (a repeated
+    // Escape) is undone while the route still stands.
+    if (dialog) {
+      guardModal(dialog, () => { if (navigator.top === route) void navigator.handleBackPress(); },
+        () => route.isActive && shownRef.current);
+    }
     return () => {
       if (dialog) closeModal(dialog);
       restoreFocus(opener);
     };
-  }, [opener]);
+  }, [opener, navigator, route]);
   return (
     <dialog
       ref={ref}
@@ -108,16 +114,6 @@ function ModalLayer({ route, top, shown, children }: { route: Route; top: boolea
       data-popup={route.popupKind}
       aria-label={route.label}
       inert={!top}
-      onCancel={(event) => {
-        event.preventDefault();
-        if (navigator.top === route) void navigator.handleBackPress();
-      }}
-      onKeyDown={(event) => keepTabInside(event.currentTarget, event)}
-      onClose={(event) => {
-        // A close the browser forces (a repeated Escape) while the route still stands.
-        const dialog = event.currentTarget;
-        if (route.isActive && shownRef.current) openModal(dialog);
-      }}
     >
       {children}
     </dialog>
