@@ -1,6 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { firstLoadFiles } from '../scripts/check-size.mjs';
 
 export interface BundleSize {
   readonly files: readonly string[];
@@ -10,17 +10,11 @@ export interface BundleSize {
 }
 
 /**
- * The JS and CSS that index.html names (entry scripts, module preloads, style sheets), each
+ * The JS and CSS that index.html names (the size check's list of the first load), each
  * compressed on its own at the highest level: what the build hands a first visit at best.
  */
 export function initialBundleSize(dist: string): BundleSize {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [
-    ...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g),
-    ...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+\.js)"/g),
-    ...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+\.css)"/g),
-  ].map((m) => m[1]);
-  const files = [...new Set(refs)].map((ref) => join(dist, ref.replace(/^\//, ''))).filter((f) => existsSync(f));
+  const files = firstLoadFiles(dist);
   let rawBytes = 0;
   let gzipBytes = 0;
   let brotliBytes = 0;

@@ -1,4 +1,5 @@
 import type { ScreenEntry, ScreenSettings } from '../config/index.ts';
+import { loadOnce } from '../toolkit/index.ts';
 import type { KeywordMatcher } from './keyword-matcher.ts';
 import { SearchHit } from './search-hit.ts';
 import type { SearchSource } from './search-source.ts';
@@ -23,14 +24,7 @@ export class ActivityTagsSearchRepository implements SearchSource {
 }
 
 // The matcher stays out of the first load: it is fetched on the first search.
-let matcherModule: Promise<typeof KeywordMatcher> | undefined;
-function loadKeywordMatcher(): Promise<typeof KeywordMatcher> {
-  matcherModule ??= import('./keyword-matcher.ts').then((m) => m.KeywordMatcher, (error: unknown) => {
-    matcherModule = undefined;
-    throw error;
-  });
-  return matcherModule;
-}
+const loadKeywordMatcher = loadOnce(() => import('./keyword-matcher.ts').then((m) => m.KeywordMatcher));
 
 function hitsFor(query: string, screensByKey: Map<string, ScreenSettings[]>, Matcher: typeof KeywordMatcher): SearchHit[] {
   // Ordered and without repeats, by value: a screen listed twice is one hit.

@@ -5,6 +5,9 @@ export { StateHolder, EventStateHolder, defaultEquality, byEquals, byIdentity } 
 export type { Equality, Equatable } from './state/state-holder.ts';
 export { useHolderState, useHolderSelect } from './state/use-holder.ts';
 
+// Code fetched on first need.
+export { loadOnce } from './load/load-once.ts';
+
 // Navigator: routes, stack, observers, guards, history.
 export { Route } from './navigator/route.ts';
 export type { RouteKind, PopupKind, RouteSettings, RouteBuilder, RouteMap, RouteSpec, BackGuard } from './navigator/route.ts';

@@ -1,26 +1,20 @@
+import { loadOnce } from '../../toolkit/index.ts';
 import type { HtmlNode, HtmlRenderer } from './port.ts';
 
 /**
  * A renderer whose sanitiser is fetched on first need, so that it stays out of the first
- * load. Views wait for `whenReady` before they sanitise.
+ * load. Views wait for `whenReady` before they sanitise; a later view retries a failed fetch.
  */
 export class DeferredHtmlRenderer implements HtmlRenderer {
   private inner: HtmlRenderer | undefined;
-  private loading: Promise<void> | undefined;
+  private readonly fetchInner: () => Promise<void>;
 
-  constructor(private readonly load: () => Promise<HtmlRenderer>) {}
+  constructor(load: () => Promise<HtmlRenderer>) {
+    this.fetchInner = loadOnce(async () => { this.inner = await load(); });
+  }
 
   whenReady(): Promise<void> | undefined {
-    if (this.inner) return undefined;
-    this.loading ??= this.load().then(
-      (inner) => { this.inner = inner; },
-      (error: unknown) => {
-        // A later view tries again.
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.inner ? undefined : this.fetchInner();
   }
 
   sanitize(html: string): readonly HtmlNode[] {
