@@ -1,14 +1,15 @@
+import { loadOnce } from '../toolkit/index.ts';
+
 // The entity decoder of stream titles is fetched with the player, not with the first screen.
 let decode: ((text: string) => string) | undefined;
-let loading: Promise<void> | undefined;
+const fetchDecoder = loadOnce(() => import('entities'));
 
 /** Fetches the decoder once; settles either way (a failed fetch is tried again next time). */
 export function loadTitleDecoder(): Promise<void> {
-  loading ??= import('entities').then(
+  return fetchDecoder().then(
     (entities) => { decode = entities.decodeHTML; },
-    () => { loading = undefined; },
+    () => undefined,
   );
-  return loading;
 }
 
 /** A title with its HTML character references decoded (as it came, while the decoder is missing). */
