@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -73,6 +73,89 @@ describe('static files of the build', () => {
       expect(answer.status === 404 || answer.body === '<title>Brivona</title>').toBe(true);
     },
   );
+});
+
+describe('files the build keeps to itself, however the address is spelled', () => {
+  let folder: string;
+  let app: RunningServer;
+  let base: string;
+  /** Each holds this text, so no answer may. */
+  const KEPT = 'kept by the build';
+  const BUILD_ONLY = [
+    '/assets/index-abc123.js.map', `/${PAGE_SOURCES_FILE}`,
+    '/index.html.br', '/index.html.gz', '/assets/index-abc123.js.br', '/assets/index-abc123.js.gz',
+  ];
+  // What follows the name, and names the file as a folder; '' is the plain name.
+  const TAILS = ['', '/', '%2F', '%2f', '//', '/.', '%2F.', '%2f.', '%2F%2E', '/%2e', '%2F/', '/x', '%2F..'];
+  // The same name with one of its characters percent-encoded.
+  const encodings = (path: string) => {
+    const last = path.length - 1;
+    const dot = path.lastIndexOf('.');
+    return [path, `${path.slice(0, dot)}%2E${path.slice(dot + 1)}`, `${path.slice(0, last)}%${path.charCodeAt(last).toString(16)}`];
+  };
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'brivona-kept-'));
+    const root = join(folder, 'dist');
+    mkdirSync(join(root, 'assets'), { recursive: true });
+    writeFileSync(join(root, 'index.html'), '<title>Brivona</title>');
+    writeFileSync(join(root, 'assets', 'index-abc123.js'), 'console.log(1)');
+    for (const path of BUILD_ONLY) writeFileSync(join(root, path), path.endsWith('.json') ? '{"connect":[],"styleHashes":[],"scriptHashes":[]}' : KEPT);
+    // Outside the build, reached through links inside it.
+    mkdirSync(join(folder, 'outside'));
+    writeFileSync(join(folder, 'outside', 'secret.txt'), `outside ${KEPT}`);
+    writeFileSync(join(folder, 'index.html'), `outside page ${KEPT}`);
+    symlinkSync(join(folder, 'outside', 'secret.txt'), join(root, 'linked.txt'));
+    symlinkSync(join(folder, 'outside'), join(root, 'linked-dir'));
+    // A link inside the build to one of its kept files, and one to a file it serves.
+    symlinkSync('index-abc123.js.map', join(root, 'assets', 'alias.js'));
+    writeFileSync(join(root, 'about.txt'), 'Brivona');
+    symlinkSync('about.txt', join(root, 'alias.txt'));
+    // A compressed copy that links out of the build.
+    writeFileSync(join(root, 'assets', 'leak.js'), 'console.log("plain")');
+    symlinkSync(join(folder, 'outside', 'secret.txt'), join(root, 'assets', 'leak.js.gz'));
+    app = await startServer({ root, allowedLinks: [] });
+    base = app.url.replace(/\/$/, '');
+  });
+
+  afterAll(async () => {
+    await app.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each(BUILD_ONLY.flatMap((path) => encodings(path).flatMap((spelled) => TAILS.map((tail) => spelled + tail))))(
+    '%s answers 404',
+    async (path) => {
+      const answer = await rawGet(base, path, { 'Accept-Encoding': 'br, gzip' });
+
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain(KEPT);
+    },
+  );
+
+  it.each(TAILS.filter((tail) => tail !== '').flatMap((tail) => ['/assets/index-abc123.js', '/index.html'].map((path) => path + tail)))(
+    'a served file named as a folder, %s, answers 404',
+    async (path) => {
+      expect((await rawGet(base, path)).status).toBe(404);
+    },
+  );
+
+  it.each([
+    ['a file link out of the build', '/linked.txt', 404, undefined],
+    ['a folder link out of the build', '/linked-dir/secret.txt', 404, undefined],
+    ['".." after a folder link, resolved where the link points', '/linked-dir%2F..%2Findex.html', 404, undefined],
+    ['a link to a source map, under a name that would be served', '/assets/alias.js', 404, undefined],
+    ['a link to a served file inside the build', '/alias.txt', 200, 'Brivona'],
+    ['a file whose compressed copy links out of the build', '/assets/leak.js', 200, 'console.log("plain")'],
+  ])('%s: %s answers %i', async (_, path, status, body) => {
+    const answer = await rawGet(base, path, { 'Accept-Encoding': 'gzip' });
+
+    expect(answer.status).toBe(status);
+    expect(answer.body).not.toContain(KEPT);
+    if (body === undefined) return;
+    expect(answer.body).toBe(body);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
 });
 
 interface BytesAnswer {

@@ -1,8 +1,8 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, realpathSync } from 'node:fs';
 import type { Stats } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, posix, resolve, sep } from 'node:path';
 import { acceptedCodings, PRECOMPRESSED } from './accept-encoding.ts';
 import type { Coding } from './accept-encoding.ts';
 import { contentTypeOf, isCompressible } from './content-types.ts';
@@ -12,8 +12,9 @@ const OFFERED = PRECOMPRESSED.map((p) => p.coding);
 
 /** Serves the built app from `root`; app routes (paths without a file extension) get index.html. */
 export function createStaticHandler(root: string) {
-  const base = resolve(root);
-  const page = pageHeaders(readPageSources(base));
+  const page = pageHeaders(readPageSources(resolve(root)));
+  // Links are resolved before anything is decided, the build folder's own included.
+  const build = new BuildFolder(realpathSync(resolve(root)));
 
   return async function serveStatic(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -22,31 +23,70 @@ export function createStaticHandler(root: string) {
       return;
     }
     const pathname = decodedPath(req.url ?? '/');
-    if (pathname === undefined || pathname.includes('\0') || isBuildOnly(pathname)) return notFound(res);
+    if (pathname === undefined || pathname.includes('\0')) return notFound(res);
 
-    const filePath = resolve(base, '.' + pathname);
-    // Anything that resolves outside the build folder is refused, whatever the encoding trick.
-    if (filePath !== base && !filePath.startsWith(base + sep)) return notFound(res);
-
-    const file = await regularFile(filePath);
-    if (file) return sendFile(req, res, { path: filePath, stats: file, cacheControl: cacheControlFor(pathname), page });
+    // The path goes to the file system as it was spelled: a file named as a folder
+    // ("x.js/", "x.js/.") fails there, and ".." is resolved after the links.
+    const found = await build.servable(build.root + pathname);
+    if (found === NOT_A_FOLDER) return notFound(res);
+    if (found) return sendFile(req, res, { ...found, cacheControl: build.cacheControlFor(found.path), build, page });
 
     // Addresses of the app's own routes open the app; a missing file stays a 404.
-    if (extname(pathname) === '') {
-      const indexPath = join(base, 'index.html');
-      const index = await regularFile(indexPath);
-      if (index) return sendFile(req, res, { path: indexPath, stats: index, cacheControl: 'no-cache', page });
+    if (extname(posix.normalize(pathname)) === '') {
+      const index = await build.servable(join(build.root, 'index.html'));
+      if (index && index !== NOT_A_FOLDER) return sendFile(req, res, { ...index, cacheControl: 'no-cache', build, page });
     }
     notFound(res);
   };
 }
 
+/** A lookup that met a file where the path goes on as if it were a folder. */
+const NOT_A_FOLDER = Symbol('not a folder');
+
+interface RealFile {
+  /** The real path, links resolved. */
+  readonly path: string;
+  readonly stats: Stats;
+}
+
+type Lookup = RealFile | typeof NOT_A_FOLDER | undefined;
+
 const BUILD_ONLY_SUFFIXES = ['.map', ...PRECOMPRESSED.map((p) => p.suffix)];
 
-/** Files the build keeps for itself or for the server: source maps, the compressed copies, the page's sources. */
-function isBuildOnly(pathname: string): boolean {
-  const lower = pathname.toLowerCase();
-  return BUILD_ONLY_SUFFIXES.some((suffix) => lower.endsWith(suffix)) || lower === `/${PAGE_SOURCES_FILE}`;
+/** The build folder by its real path: what is inside it, and which of its files the server keeps to itself. */
+class BuildFolder {
+  constructor(readonly root: string) {}
+
+  /** The regular file `path` opens, when it lies inside the build folder. */
+  async inside(path: string): Promise<Lookup> {
+    let real: string;
+    try {
+      real = await realpath(path);
+    } catch (error) {
+      return (error as NodeJS.ErrnoException).code === 'ENOTDIR' ? NOT_A_FOLDER : undefined;
+    }
+    if (!real.startsWith(this.root + sep)) return undefined;
+    const stats = await regularFile(real);
+    return stats && { path: real, stats };
+  }
+
+  /** Like `inside`, without the files the build keeps for itself or for the server. */
+  async servable(path: string): Promise<Lookup> {
+    const found = await this.inside(path);
+    return found && found !== NOT_A_FOLDER && this.isBuildOnly(found.path) ? undefined : found;
+  }
+
+  /** Source maps, the compressed copies, the page's sources. */
+  private isBuildOnly(realPath: string): boolean {
+    const lower = realPath.toLowerCase();
+    return BUILD_ONLY_SUFFIXES.some((suffix) => lower.endsWith(suffix))
+      || lower === join(this.root, PAGE_SOURCES_FILE).toLowerCase();
+  }
+
+  // Vite puts content-hashed names under assets/: those never change. Everything else may.
+  cacheControlFor(realPath: string): string {
+    return realPath.startsWith(join(this.root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  }
 }
 
 function decodedPath(url: string): string | undefined {
@@ -67,14 +107,8 @@ async function regularFile(path: string): Promise<Stats | undefined> {
   }
 }
 
-// Vite puts content-hashed names under /assets/: those never change. Everything else may.
-function cacheControlFor(pathname: string): string {
-  return pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-}
-
-interface FileToSend {
-  readonly path: string;
-  readonly stats: Stats;
+interface FileToSend extends RealFile {
+  readonly build: BuildFolder;
   readonly cacheControl: string;
   /** Headers of an HTML page. */
   readonly page: Readonly<Record<string, string>>;
@@ -83,9 +117,8 @@ interface FileToSend {
 /** The stored copy of `path` in the first coding the request admits; a copy older than its file is stale. */
 async function chosenVariant(req: IncomingMessage, file: FileToSend): Promise<{ path: string; stats: Stats; coding?: Coding }> {
   for (const coding of acceptedCodings(req.headers['accept-encoding'], OFFERED)) {
-    const path = file.path + PRECOMPRESSED.find((p) => p.coding === coding)!.suffix;
-    const stats = await regularFile(path);
-    if (stats && stats.mtimeMs >= file.stats.mtimeMs) return { path, stats, coding };
+    const copy = await file.build.inside(file.path + PRECOMPRESSED.find((p) => p.coding === coding)!.suffix);
+    if (copy && copy !== NOT_A_FOLDER && copy.stats.mtimeMs >= file.stats.mtimeMs) return { ...copy, coding };
   }
   return { path: file.path, stats: file.stats };
 }
