@@ -214,6 +214,12 @@ describe('compressed copies of the build', () => {
     writeFileSync(join(root, 'assets', 'stale-abc123.js'), text('new'));
     utimesSync(join(root, 'assets', 'stale-abc123.js.gz'), new Date(2000, 0, 1), new Date(2000, 0, 1));
     utimesSync(join(root, 'assets', 'stale-abc123.js.br'), new Date(2000, 0, 1), new Date(2000, 0, 1));
+    // Copies of one size and one time as the file: only the coding tells their validators apart.
+    for (const suffix of ['', '.br', '.gz']) {
+      const path = join(root, 'assets', `same-size-abc123.js${suffix}`);
+      writeFileSync(path, 'x'.repeat(64));
+      utimesSync(path, new Date(2020, 0, 1), new Date(2020, 0, 1));
+    }
     app = await startServer({ root, allowedLinks: [] });
     base = app.url.replace(/\/$/, '');
   });
@@ -328,7 +334,7 @@ describe('compressed copies of the build', () => {
       return { coding, etag: headers.etag!, lastModified: headers['last-modified']! };
     }));
 
-    it.each(['/index.html', '/about', '/manifest.webmanifest', '/assets/index-abc123.js'])(
+    it.each(['/index.html', '/about', '/manifest.webmanifest', '/assets/index-abc123.js', '/assets/same-size-abc123.js'])(
       '%s: each coding has its own ETag; a matching one gets 304 with no body, another coding\'s gets the file',
       async (path) => {
         const all = await validators(path);
@@ -411,6 +417,9 @@ describe('headers of the page and the files', () => {
 
       expect(csp.get('default-src')).toEqual(["'none'"]);
       expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+      // No <base> may move the page's relative addresses, and no form may post anywhere.
+      expect(csp.get('base-uri')).toEqual(["'none'"]);
+      expect(csp.get('form-action')).toEqual(["'none'"]);
       expect(csp.get('script-src')).toEqual(["'self'"]);
       expect(csp.get('style-src')).toEqual(["'self'", `'${SOURCES.styleHashes[0]}'`]);
       expect(csp.get('connect-src')).toEqual(["'self'", ...SOURCES.connect]);
