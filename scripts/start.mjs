@@ -3,6 +3,15 @@
 // server itself, and nothing of it outlives a stop. BRIVONA_BUILD_DIR serves a build made
 // elsewhere as it is, without building.
 import { ensureNodeModules } from './ensure-node-modules.mjs';
+import { listenAddressFrom, portProblem } from './listen-address.mjs';
+
+// A port that cannot be had is said before the build replaces dist/ under whatever runs there.
+const address = listenAddressFrom(process.env);
+const problem = 'problem' in address ? address.problem : await portProblem(address);
+if (problem) {
+  console.error(problem);
+  process.exit(1);
+}
 
 ensureNodeModules();
 if (!process.env.BRIVONA_BUILD_DIR) {

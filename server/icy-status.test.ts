@@ -3,7 +3,7 @@ import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from './app-server.ts';
-import { rawGet, relayPath } from './test-servers.ts';
+import { rawGet, relayPath, TEST_BUILD } from './test-servers.ts';
 
 const STATION = 'http://old.example/;stream.mp3';
 const closers: (() => Promise<void>)[] = [];
@@ -38,7 +38,7 @@ async function oldStation(pieces: readonly (string | Buffer)[]): Promise<{ base:
 }
 
 async function relayTo(target: string) {
-  const app = await startServer({ root: '/nonexistent', allowedLinks: [STATION], targets: new Map([[STATION, target]]) });
+  const app = await startServer({ root: TEST_BUILD, allowedLinks: [STATION], targets: new Map([[STATION, target]]) });
   closers.push(() => app.close());
   return app;
 }

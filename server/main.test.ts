@@ -74,6 +74,7 @@ describe('npm start stops cleanly', () => {
     }
     folder = mkdtempSync(join(tmpdir(), 'brivona-start-'));
     writeFileSync(join(folder, 'index.html'), '<title>Brivona</title>');
+    writeFileSync(join(folder, 'page-sources.json'), JSON.stringify({ connect: [], styleHashes: [], scriptHashes: [] }));
     station = await startUpstream((req, res) => {
       upstreamClosed.push(new Promise((done) => res.on('close', () => done())));
       res.writeHead(200, { 'Content-Type': 'audio/mpeg' });

@@ -1,19 +1,42 @@
 import { fileURLToPath } from 'node:url';
 import { configuredStreamLinks } from '../src/config/index.ts';
+import { listenAddressFrom, listenProblem } from '../scripts/listen-address.mjs';
 import { relaySettingsFrom, startServer, streamCapsFrom } from './index.ts';
+import type { RunningServer } from './index.ts';
+import { StartupError } from './startup-error.ts';
 
 /** A stop that takes longer than this ends the process anyway. */
 const STOP_DEADLINE_MS = 4000;
 
-const root = process.env.BRIVONA_BUILD_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
-const { allowedLinks, targets } = relaySettingsFrom(configuredStreamLinks(), process.env);
-const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+/** Reads the settings and listens; a setting or build file at fault is said in one line. */
+async function start(): Promise<RunningServer> {
+  const root = process.env.BRIVONA_BUILD_DIR || fileURLToPath(new URL('../dist/', import.meta.url));
+  const { allowedLinks, targets, testSettings } = relaySettingsFrom(configuredStreamLinks(), process.env);
+  // Said first, so nobody takes a server that reaches local addresses for a public one.
+  if (testSettings.length > 0) {
+    console.log('Test settings in effect (never on a public server):');
+    for (const line of testSettings) console.log(`  ${line}`);
+  }
+  const address = listenAddressFrom(process.env);
+  if ('problem' in address) throw new StartupError(address.problem);
+  const caps = streamCapsFrom(process.env);
+  const relay = { maxStreamsPerClient: caps.perClient, maxStreams: caps.total };
+  try {
+    return await startServer({ root, allowedLinks, targets, relay, ...address });
+  } catch (error) {
+    const problem = listenProblem(error, address);
+    throw problem ? new StartupError(problem) : error;
+  }
+}
 
-const caps = streamCapsFrom(process.env);
-const relay = { maxStreamsPerClient: caps.perClient, maxStreams: caps.total };
-
-const running = await startServer({ root, allowedLinks, targets, relay, port, host: process.env.HOST ?? '127.0.0.1' });
+let running: RunningServer;
+try {
+  running = await start();
+} catch (error) {
+  if (!(error instanceof StartupError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 console.log(`Brivona is serving at ${running.url}`);
 
 let stopping = false;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { REBUILD_COMMAND, StartupError } from './startup-error.ts';
 
 /**
  * What the page loads beyond its own origin, as the build found it: written by the build into
@@ -15,27 +16,31 @@ export interface PageSources {
   readonly scriptHashes: readonly string[];
 }
 
-/** Without the build's file: the app's own origin only. */
-export const SAME_ORIGIN_ONLY: PageSources = { connect: [], styleHashes: [], scriptHashes: [] };
-
 const ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d{1,5})?$|^https?:\/\/\[[0-9a-f:.]+\](?::\d{1,5})?$/i;
 const HASH = /^sha(?:256|384|512)-[A-Za-z0-9+/]+={0,2}$/;
 
-/** The sources the build wrote beside the page; a malformed file stops the server at start. */
+/** The sources the build wrote beside the page; a missing, unreadable or malformed file stops the server at start. */
 export function readPageSources(root: string): PageSources {
+  const path = join(root, PAGE_SOURCES_FILE);
+  const refuse = (why: string) => new StartupError(`${path} ${why}: rebuild the app with "${REBUILD_COMMAND}"`);
   let text: string;
   try {
-    text = readFileSync(join(root, PAGE_SOURCES_FILE), 'utf8');
-  } catch {
-    return SAME_ORIGIN_ONLY;
+    text = readFileSync(path, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    throw refuse(code === 'ENOENT' ? 'is missing' : `cannot be read (${code ?? String(error)})`);
   }
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    throw new Error(`${PAGE_SOURCES_FILE} is not JSON`);
+    throw refuse('is not JSON');
   }
-  return checkedSources(value);
+  try {
+    return checkedSources(value);
+  } catch (error) {
+    throw refuse(`is malformed (${(error as Error).message})`);
+  }
 }
 
 /** Only plain origins and hashes pass: anything else could widen or break the policy. */

@@ -5,7 +5,7 @@ import http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from './app-server.ts';
 import type { RunningServer, ServerOptions } from './app-server.ts';
-import { rawGet, relayPath, startUpstream } from './test-servers.ts';
+import { rawGet, relayPath, startUpstream, TEST_BUILD } from './test-servers.ts';
 import type { RawAnswer } from './test-servers.ts';
 
 const STATION = 'http://station.example/live.mp3';
@@ -19,7 +19,7 @@ async function relayOf(handler: http.RequestListener, relay: ServerOptions['rela
   const up = await startUpstream(handler);
   closers.push(() => up.close());
   const app = await startServer({
-    root: '/nonexistent',
+    root: TEST_BUILD,
     allowedLinks: [STATION],
     targets: new Map([[STATION, `${up.base}/live.mp3`]]),
     relay,
@@ -179,7 +179,7 @@ describe('relay under bad input', () => {
     const page = 'http://station.example/page.mp3';
     const inside = 'http://station.example/inside.mp3';
     const app = await startServer({
-      root: '/nonexistent',
+      root: TEST_BUILD,
       allowedLinks: [STATION, page, inside],
       targets: new Map([[STATION, `${up.base}/live`], [page, `${up.base}/page`], [inside, `${up.base}/inside`]]),
     });

@@ -8,7 +8,7 @@ import { startServer } from './app-server.ts';
 import type { RunningServer } from './app-server.ts';
 import { createStreamRelay } from './stream-relay.ts';
 import type { Resolver } from './public-address.ts';
-import { rawGet, relayPath, startUpstream } from './test-servers.ts';
+import { rawGet, relayPath, startUpstream, TEST_BUILD } from './test-servers.ts';
 
 const STATION = 'http://station.example/live.mp3';
 const REFUSED = 'Station address is not a public address';
@@ -139,13 +139,13 @@ describe('relay hops', () => {
     const service = await internalService('127.0.0.1');
     const local = `http://127.0.0.1:${service.port}/live.mp3`;
     // Listed, but nothing maps it: like a configured station pointing at the host itself.
-    const app = await startServer({ root: '/nonexistent', allowedLinks: [local] });
+    const app = await startServer({ root: TEST_BUILD, allowedLinks: [local] });
     closers.push(() => app.close());
 
     expect(await get(app, local)).toMatchObject({ status: 502, body: REFUSED });
     expect(service.connections()).toBe(0);
 
-    const mapped = await startServer({ root: '/nonexistent', allowedLinks: [STATION], targets: new Map([[STATION, local]]) });
+    const mapped = await startServer({ root: TEST_BUILD, allowedLinks: [STATION], targets: new Map([[STATION, local]]) });
     closers.push(() => mapped.close());
     expect(await get(mapped)).toMatchObject({ status: 200, body: 'secret' });
   });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { relaySettingsFrom } from './relay-settings.ts';
+import { StartupError } from './startup-error.ts';
 
 const LISTED = 'https://station.example/live.mp3';
 let folder: string | undefined;
@@ -53,7 +54,13 @@ describe('relay settings', () => {
     expect(Object.fromEntries(settings.targets)).toEqual({ [extra]: extra });
   });
 
-  it.each([[['a list']], [{ [LISTED]: 42 }]])('refuses a malformed map %j', (content) => {
-    expect(() => relaySettingsFrom([LISTED], { BRIVONA_RELAY_MAP: mapFile(content) })).toThrow(/Relay map/);
+  it.each([
+    ['a list', () => mapFile(['a list'])],
+    ['an address that is no text', () => mapFile({ [LISTED]: 42 })],
+    ['a file that is not there', () => join(tmpdir(), 'brivona-no-such-map.json')],
+  ])('refuses a map with %s in one line naming the file', (_, path) => {
+    const file = path();
+    expect(() => relaySettingsFrom([LISTED], { BRIVONA_RELAY_MAP: file })).toThrow(StartupError);
+    expect(() => relaySettingsFrom([LISTED], { BRIVONA_RELAY_MAP: file })).toThrow(`Relay map ${file}`);
   });
 });

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { StartupError } from './startup-error.ts';
 
 export interface RelaySettings {
   readonly allowedLinks: ReadonlySet<string>;
   readonly targets: ReadonlyMap<string, string>;
+  /** What the test settings in effect admit, a line each; empty without them. */
+  readonly testSettings: readonly string[];
 }
 
 /**
@@ -17,30 +20,45 @@ export function relaySettingsFrom(
 ): RelaySettings {
   const allowedLinks = new Set(configuredLinks);
   const targets = new Map<string, string>();
-  for (const link of (env.BRIVONA_EXTRA_LINKS ?? '').split(/\s+/)) {
-    if (link === '') continue;
+  const testSettings: string[] = [];
+  const extra = (env.BRIVONA_EXTRA_LINKS ?? '').split(/\s+/).filter((link) => link !== '');
+  for (const link of extra) {
     allowedLinks.add(link);
     targets.set(link, link);
   }
+  if (extra.length > 0) {
+    testSettings.push(`BRIVONA_EXTRA_LINKS admits ${extra.join(' ')} to the relay, each reaching its own address, local and private ones included`);
+  }
   const mapFile = env.BRIVONA_RELAY_MAP;
   if (mapFile) {
+    const mapped: string[] = [];
     for (const [link, target] of Object.entries(readRelayMap(mapFile))) {
       // A mapping never widens the allow-list.
-      if (allowedLinks.has(link)) targets.set(link, target);
-      else console.warn(`Relay map entry ignored, not an allowed link: ${link}`);
+      if (!allowedLinks.has(link)) {
+        console.warn(`Relay map entry ignored, not an allowed link: ${link}`);
+        continue;
+      }
+      targets.set(link, target);
+      mapped.push(`${link} -> ${target}`);
     }
+    testSettings.push(`BRIVONA_RELAY_MAP (${mapFile}) sends ${mapped.length ? mapped.join(', ') : 'no link'}, local and private addresses included`);
   }
-  return { allowedLinks, targets };
+  return { allowedLinks, targets, testSettings };
 }
 
 function readRelayMap(path: string): Record<string, string> {
-  const parsed: unknown = JSON.parse(readFileSync(path, 'utf8'));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new StartupError(`Relay map ${path} (BRIVONA_RELAY_MAP) cannot be read as JSON: ${(error as Error).message}`);
+  }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error(`Relay map ${path} must be a JSON object of link -> address`);
+    throw new StartupError(`Relay map ${path} must be a JSON object of link -> address`);
   }
   const out: Record<string, string> = {};
   for (const [link, target] of Object.entries(parsed)) {
-    if (typeof target !== 'string') throw new Error(`Relay map ${path}: address of ${link} is not a text`);
+    if (typeof target !== 'string') throw new StartupError(`Relay map ${path}: address of ${link} is not a text`);
     out[link] = target;
   }
   return out;

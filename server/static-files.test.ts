@@ -10,6 +10,9 @@ import { rawGet } from './test-servers.ts';
 import { PAGE_SOURCES_FILE } from './page-policy.ts';
 import { precompressFolder } from '../scripts/vite/precompress.ts';
 
+/** The sources file of a build whose page loads nothing from elsewhere. */
+const OWN_ORIGIN_ONLY = JSON.stringify({ connect: [], styleHashes: [], scriptHashes: [] });
+
 describe('static files of the build', () => {
   let folder: string;
   let app: RunningServer;
@@ -23,6 +26,7 @@ describe('static files of the build', () => {
     writeFileSync(join(root, 'assets', 'index-abc123.js'), 'console.log(1)');
     writeFileSync(join(root, 'assets', 'lato.woff2'), 'font');
     writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+    writeFileSync(join(root, PAGE_SOURCES_FILE), OWN_ORIGIN_ONLY);
     writeFileSync(join(folder, 'secret.txt'), 'secret');
     // A sibling whose name starts like the build folder's: a bare prefix test would let it through.
     mkdirSync(join(folder, 'dist-old'));
@@ -100,7 +104,7 @@ describe('files the build keeps to itself, however the address is spelled', () =
     mkdirSync(join(root, 'assets'), { recursive: true });
     writeFileSync(join(root, 'index.html'), '<title>Brivona</title>');
     writeFileSync(join(root, 'assets', 'index-abc123.js'), 'console.log(1)');
-    for (const path of BUILD_ONLY) writeFileSync(join(root, path), path.endsWith('.json') ? '{"connect":[],"styleHashes":[],"scriptHashes":[]}' : KEPT);
+    for (const path of BUILD_ONLY) writeFileSync(join(root, path), path.endsWith('.json') ? OWN_ORIGIN_ONLY : KEPT);
     // Outside the build, reached through links inside it.
     mkdirSync(join(folder, 'outside'));
     writeFileSync(join(folder, 'outside', 'secret.txt'), `outside ${KEPT}`);
@@ -207,6 +211,7 @@ describe('compressed copies of the build', () => {
     root = join(folder, 'dist');
     mkdirSync(join(root, 'assets'), { recursive: true });
     for (const [path, body] of Object.entries(files)) writeFileSync(join(root, path), body);
+    writeFileSync(join(root, PAGE_SOURCES_FILE), OWN_ORIGIN_ONLY);
     writeFileSync(join(root, 'assets', 'lato.woff2'), text('font'));
     writeFileSync(join(root, 'assets', 'stale-abc123.js'), text('old'));
     await precompressFolder(root);
@@ -437,12 +442,9 @@ describe('headers of the page and the files', () => {
     },
   );
 
-  it('without the build\'s sources the page may connect to its own origin only', async () => {
-    const base = await serve('bare');
-    const csp = directives((await request(base, '/')).headers['content-security-policy']);
-
-    expect(csp.get('connect-src')).toEqual(["'self'"]);
-    expect(csp.get('style-src')).toEqual(["'self'"]);
+  it('refuses to start without the build\'s sources, naming the file and the rebuild command', async () => {
+    // Without them the page policy would block the app's own inline script.
+    await expect(serve('bare')).rejects.toThrow(`${join(folder, 'bare', PAGE_SOURCES_FILE)} is missing: rebuild the app with "npm run build"`);
   });
 
   it.each([

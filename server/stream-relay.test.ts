@@ -6,7 +6,7 @@ import { startServer } from './app-server.ts';
 import type { RunningServer, ServerOptions } from './app-server.ts';
 import { createStreamRelay } from './stream-relay.ts';
 import type { StreamRelayOptions } from './stream-relay.ts';
-import { rawGet, relayPath, startUpstream } from './test-servers.ts';
+import { rawGet, relayPath, startUpstream, TEST_BUILD } from './test-servers.ts';
 import type { Upstream } from './test-servers.ts';
 
 const STATION = 'http://station.example/live.mp3';
@@ -24,7 +24,7 @@ async function upstream(handler: http.RequestListener): Promise<Upstream> {
 
 async function relayTo(target: string, extra: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const app = await startServer({
-    root: '/nonexistent',
+    root: TEST_BUILD,
     allowedLinks: [STATION],
     targets: new Map([[STATION, target]]),
     ...extra,

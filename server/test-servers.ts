@@ -1,6 +1,10 @@
 // Helpers for the server tests: real loopback servers, no protocol mocks.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+/** A build of one page, for the tests that are about the relay rather than the files. */
+export const TEST_BUILD = fileURLToPath(new URL('./test-build/', import.meta.url));
 
 export interface Upstream {
   readonly base: string;

@@ -1,0 +1,7 @@
+/** A setting or a build file that keeps the server from starting: said in one line, without a stack. */
+export class StartupError extends Error {
+  override readonly name = 'StartupError';
+}
+
+/** The command that writes a build the server can start from. */
+export const REBUILD_COMMAND = 'npm run build';
