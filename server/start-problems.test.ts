@@ -147,6 +147,18 @@ describe('npm start says in one line what keeps it from starting', () => {
     expect(run.status).toBe(1);
     expect(run.stderr).toEqual([`PORT is not a port number (0 to 65535): ${port}`]);
   });
+
+  it.each([
+    [{ BRIVONA_MAX_STREAMS: '0' }, 'BRIVONA_MAX_STREAMS is not a positive whole number: 0'],
+    [{ BRIVONA_MAX_STREAMS_PER_CLIENT: 'many' }, 'BRIVONA_MAX_STREAMS_PER_CLIENT is not a positive whole number: many'],
+    [{ BRIVONA_RELAY_MAP: '/nonexistent/map.json' }, 'Relay map /nonexistent/map.json (BRIVONA_RELAY_MAP) cannot be read as JSON'],
+  ])('%j is refused in one line', async (settings, line) => {
+    const run = await npmStart({ ...settings, BRIVONA_BUILD_DIR: build(`settings-${Object.keys(settings)[0]}`, SOURCES) });
+
+    expect(run.status).toBe(1);
+    expect(run.stderr).toHaveLength(1);
+    expect(run.stderr[0]).toContain(line);
+  });
 });
 
 describe('npm start names the test settings in effect first', () => {
@@ -173,7 +185,7 @@ describe('npm start names the test settings in effect first', () => {
       ['BRIVONA_EXTRA_LINKS', LINK],
       ['BRIVONA_RELAY_MAP', 'map.json', `${LINK} -> ${TARGET}`],
     ] },
-  ])('$settings', async ({ extra, map, named }) => {
+  ])('test settings: $settings', async ({ extra, map, named }) => {
     const env = { BRIVONA_BUILD_DIR: folder, BRIVONA_EXTRA_LINKS: extra, BRIVONA_RELAY_MAP: map ? join(folder, 'map.json') : '' };
     const run = await npmStart(env);
 
