@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { urlHost } from './ip-literal.ts';
 import { createStaticHandler } from './static-files.ts';
 import { createStreamRelay, RELAY_PATH } from './stream-relay.ts';
 import type { StreamRelayOptions } from './stream-relay.ts';
@@ -56,11 +57,10 @@ export async function startServer(options: ServerOptions & { port?: number; host
     });
   });
   const { port } = server.address() as AddressInfo;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
     server,
     port,
-    url: `http://${shownHost}:${port}/`,
+    url: `http://${urlHost(host)}:${port}/`,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());
