@@ -6,6 +6,8 @@ import { RELAY_SECURITY_HEADERS } from './media-types.ts';
 export class ListenerExchange {
   /** The listener went away; nothing more is written. */
   gone = false;
+  /** Failed or answered by us: the upstream's dying noises after that are no news. */
+  private ended = false;
   private upstream: ClientRequest | undefined;
   private timer: NodeJS.Timeout | undefined;
 
@@ -43,6 +45,8 @@ export class ListenerExchange {
 
   /** Ends the exchange: a 502 with `message`, or, once the stream has begun, a cut with it logged. */
   fail(message: string): void {
+    if (this.ended) return;
+    this.ended = true;
     this.stopWaiting();
     this.upstream?.destroy();
     if (this.gone) return;
@@ -56,6 +60,8 @@ export class ListenerExchange {
 
   /** An answer of our own, unless the listener has gone. */
   answerText(status: number, text: string): void {
+    if (this.ended) return;
+    this.ended = true;
     this.stopWaiting();
     this.upstream?.destroy();
     if (!this.gone) sendText(this.res, status, text);
