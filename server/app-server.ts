@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { urlHost } from './ip-literal.ts';
 import { createStaticHandler } from './static-files.ts';
 import { createStreamRelay, RELAY_PATH } from './stream-relay.ts';
 import type { StreamRelayOptions } from './stream-relay.ts';
@@ -11,9 +12,34 @@ export interface ServerOptions {
   readonly targets?: ReadonlyMap<string, string>;
   readonly relay?: Pick<
     StreamRelayOptions,
-    'connectTimeoutMs' | 'idleTimeoutMs' | 'maxRedirects' | 'maxStreamsPerClient' | 'maxStreams'
+    'connectTimeoutMs' | 'idleTimeoutMs' | 'listenerStallMs' | 'maxRedirects' | 'maxStreamsPerClient' | 'maxStreams' | 'log'
   >;
+  readonly connections?: Partial<ConnectionLimits>;
 }
+
+/**
+ * How long a client connection may take over its request, and sit idle between requests.
+ * These bound the request only: once a request is in, its answer (a stream of hours) is not
+ * timed by them.
+ */
+export interface ConnectionLimits {
+  /** For the whole request head, counted from the connection's first moment. */
+  readonly headersTimeoutMs: number;
+  /** For the whole request, head and body. */
+  readonly requestTimeoutMs: number;
+  /** Idle time after an answer before the connection is closed. */
+  readonly keepAliveTimeoutMs: number;
+  /** How often connections are checked against the first two. */
+  readonly checkIntervalMs: number;
+}
+
+// An idle or trickling connection is gone within headers + check interval, well inside 30 s.
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 15_000,
+  requestTimeoutMs: 20_000,
+  keepAliveTimeoutMs: 5_000,
+  checkIntervalMs: 1_000,
+};
 
 export function createServer(options: ServerOptions): http.Server {
   const serveStatic = createStaticHandler(options.root);
@@ -23,7 +49,12 @@ export function createServer(options: ServerOptions): http.Server {
     targets: options.targets,
   });
 
-  return http.createServer((req, res) => {
+  const limits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const server = http.createServer({
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionsCheckingInterval: limits.checkIntervalMs,
+  }, (req, res) => {
     const pathname = (req.url ?? '/').split('?')[0];
     if (pathname === RELAY_PATH) {
       relay(req, res);
@@ -34,6 +65,8 @@ export function createServer(options: ServerOptions): http.Server {
       else res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Server error');
     });
   });
+  server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+  return server;
 }
 
 export interface RunningServer {
@@ -56,11 +89,10 @@ export async function startServer(options: ServerOptions & { port?: number; host
     });
   });
   const { port } = server.address() as AddressInfo;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
     server,
     port,
-    url: `http://${shownHost}:${port}/`,
+    url: `http://${urlHost(host)}:${port}/`,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

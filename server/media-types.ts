@@ -12,10 +12,14 @@ const MEDIA_TYPES = new Set([
   'application/octet-stream',
 ]);
 
-/** True for an audio type or one of the stream, playlist and segment types above. */
+/**
+ * True for an audio type or one of the stream, playlist and segment types above. An audio type
+ * with a structured-syntax suffix ("audio/svg+xml", "+json") is a document dressed as audio:
+ * refused. The one such type admitted is the manifest the relay rewrites, listed above.
+ */
 export function isMediaType(contentType: string | undefined): boolean {
   const essence = contentType?.split(';')[0].trim().toLowerCase() ?? '';
-  return /^audio\/[\w.+-]+$/.test(essence) || MEDIA_TYPES.has(essence);
+  return /^audio\/[\w.-]+$/.test(essence) || MEDIA_TYPES.has(essence);
 }
 
 /** On every relay answer: nothing relayed is sniffed, runs, or is embedded by another origin. */

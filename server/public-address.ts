@@ -1,8 +1,14 @@
-// The relay connects only to public unicast addresses: a station (or whatever it redirects to)
-// must never reach the host's own services, its private network or a cloud metadata address.
+// The relay connects only to globally reachable unicast addresses: a station (or whatever it
+// redirects to) must never reach the host's own services, its private network, a cloud
+// metadata address or any range that real networks use inside (benchmarking, documentation).
+// The rule is the special-purpose address registries: what they do not mark globally
+// reachable is refused. A few of their globally reachable entries sit inside refused blocks
+// (protocol anycast in 192.0.0.0/24 and 2001::/23); no station lives there, so the whole block goes.
 import dns from 'node:dns';
 import type { LookupAddress, LookupOptions } from 'node:dns';
-import { isIP, isIPv4 } from 'node:net';
+import ipaddr from 'ipaddr.js';
+import { isIPv6, parseIp } from './ip-literal.ts';
+import type { IpAddress } from './ip-literal.ts';
 
 /** Thrown (and handed to the connection) when an address is not public unicast. */
 export class RefusedAddressError extends Error {
@@ -12,45 +18,66 @@ export class RefusedAddressError extends Error {
   }
 }
 
-// [first address, prefix length]
-const REFUSED_V4: readonly [string, number][] = [
-  ['0.0.0.0', 8], // "this network"
-  ['10.0.0.0', 8],
-  ['100.64.0.0', 10], // carrier-grade NAT
-  ['127.0.0.0', 8],
-  ['169.254.0.0', 16], // link-local, cloud metadata
-  ['172.16.0.0', 12],
-  ['192.168.0.0', 16],
-  ['224.0.0.0', 4], // multicast
-  ['240.0.0.0', 4], // reserved, with the broadcast address
+type Range = [IpAddress, number];
+const ranges = (...cidrs: string[]): Range[] => cidrs.map((cidr) => ipaddr.parseCIDR(cidr));
+
+const NOT_GLOBAL_V4 = ranges(
+  '0.0.0.0/8', // "this network"
+  '10.0.0.0/8', // private
+  '100.64.0.0/10', // carrier-grade NAT
+  '127.0.0.0/8', // loopback
+  '169.254.0.0/16', // link-local, cloud metadata
+  '172.16.0.0/12', // private
+  '192.0.0.0/24', // protocol assignments (DS-Lite, NAT64 discovery, ...)
+  '192.0.2.0/24', // documentation
+  '192.88.99.0/24', // the retired 6to4 relay anycast
+  '192.168.0.0/16', // private
+  '198.18.0.0/15', // benchmarking, used inside real networks
+  '198.51.100.0/24', // documentation
+  '203.0.113.0/24', // documentation
+  '224.0.0.0/4', // multicast
+  '240.0.0.0/4', // reserved, with the broadcast address
+);
+
+// Only global unicast space is a place for a station; the rest of IPv6 is local, multicast,
+// reserved or unassigned (::1, 100::/64 discard, fc00::/7, fe80::/10, ff00::/8, ...).
+const GLOBAL_UNICAST_V6 = ipaddr.parseCIDR('2000::/3');
+
+const NOT_GLOBAL_V6 = ranges(
+  '2001::/23', // protocol assignments: Teredo, benchmarking, ORCHID
+  '2001:db8::/32', // documentation
+  '3fff::/20', // documentation
+);
+
+/** Forms that carry an IPv4 address, and where: the address reached is judged by that one. */
+const V4_CARRIERS: readonly { range: Range; v4At: number | undefined }[] = [
+  { range: ipaddr.parseCIDR('::ffff:0:0/96'), v4At: 6 }, // IPv4-mapped
+  { range: ipaddr.parseCIDR('64:ff9b::/96'), v4At: 6 }, // NAT64, well-known prefix
+  { range: ipaddr.parseCIDR('2002::/16'), v4At: 1 }, // 6to4: the site behind that IPv4 address
+  // Refused outright: IPv4-compatible (retired, and holds :: and ::1), local-use NAT64 (the
+  // network's own translator), Teredo (the IPv4 client address is obscured in it).
+  { range: ipaddr.parseCIDR('::/96'), v4At: undefined },
+  { range: ipaddr.parseCIDR('64:ff9b:1::/48'), v4At: undefined },
+  { range: ipaddr.parseCIDR('2001::/32'), v4At: undefined },
 ];
 
-const REFUSED_V6: readonly [string, number][] = [
-  ['::', 96], // unspecified, loopback and the IPv4-compatible forms
-  ['fc00::', 7], // unique local
-  ['fe80::', 10], // link-local
-  ['fec0::', 10], // old site-local
-  ['ff00::', 8], // multicast
-];
-
-// Forms that carry an IPv4 address in their last 32 bits: the address actually reached is that one.
-const V4_CARRIERS: readonly [string, number][] = [
-  ['::ffff:0:0', 96], // IPv4-mapped
-  ['64:ff9b::', 96], // NAT64
-];
-
-/** True when `address` (an IP literal, IPv6 with or without brackets) is public unicast. */
+/** True when `address` (an IP literal, IPv6 with or without brackets or zone) is globally reachable. */
 export function isPublicAddress(address: string): boolean {
-  const bare = address.replace(/^\[(.*)\]$/, '$1').replace(/%.*$/, '');
-  if (isIPv4(bare)) return !REFUSED_V4.some(([first, bits]) => inPrefix(v4Bits(bare), v4Bits(first), bits, 32));
-  if (isIP(bare) !== 6) return false;
-  const value = v6Bits(bare);
-  const carrier = V4_CARRIERS.find(([first, bits]) => inPrefix(value, v6Bits(first), bits, 128));
-  if (carrier) {
-    const v4 = value & 0xffffffffn;
-    return !REFUSED_V4.some(([first, bits]) => inPrefix(v4, v4Bits(first), bits, 32));
-  }
-  return !REFUSED_V6.some(([first, bits]) => inPrefix(value, v6Bits(first), bits, 128));
+  const parsed = parseIp(address);
+  return parsed !== undefined && isGlobal(parsed);
+}
+
+function isGlobal(address: IpAddress): boolean {
+  if (!isIPv6(address)) return !NOT_GLOBAL_V4.some((range) => address.match(range));
+  const carrier = V4_CARRIERS.find(({ range }) => address.match(range));
+  if (carrier) return carrier.v4At !== undefined && isGlobal(v4From(address, carrier.v4At));
+  return address.match(GLOBAL_UNICAST_V6) && !NOT_GLOBAL_V6.some((range) => address.match(range));
+}
+
+/** The IPv4 address in the two 16-bit groups of `address` from `group` on. */
+function v4From(address: ipaddr.IPv6, group: number): ipaddr.IPv4 {
+  const [high, low] = address.parts.slice(group, group + 2);
+  return new ipaddr.IPv4([high >> 8, high & 0xff, low >> 8, low & 0xff]);
 }
 
 type LookupCallback = (error: NodeJS.ErrnoException | null, address: string | LookupAddress[], family?: number) => void;
@@ -77,31 +104,4 @@ export function publicOnlyLookup(
       callback(null, address, family);
     });
   };
-}
-
-function inPrefix(value: bigint, first: bigint, bits: number, width: number): boolean {
-  const shift = BigInt(width - bits);
-  return value >> shift === first >> shift;
-}
-
-function v4Bits(address: string): bigint {
-  return address.split('.').reduce((sum, part) => (sum << 8n) | BigInt(Number(part)), 0n);
-}
-
-/** The 128-bit value of an IPv6 literal (without brackets or zone). */
-export function v6Bits(address: string): bigint {
-  let text = address.toLowerCase();
-  // A trailing dotted quad ("::ffff:127.0.0.1") becomes two groups.
-  const quad = /(\d+\.\d+\.\d+\.\d+)$/.exec(text);
-  if (quad) {
-    const v4 = v4Bits(quad[1]);
-    text = `${text.slice(0, quad.index)}${(v4 >> 16n).toString(16)}:${(v4 & 0xffffn).toString(16)}`;
-  }
-  const [head, tail] = text.includes('::') ? text.split('::') : [text, undefined];
-  const headGroups = head === '' ? [] : head.split(':');
-  const tailGroups = tail === undefined || tail === '' ? [] : tail.split(':');
-  const groups = tail === undefined
-    ? headGroups
-    : [...headGroups, ...Array<string>(8 - headGroups.length - tailGroups.length).fill('0'), ...tailGroups];
-  return groups.reduce((sum, group) => (sum << 16n) | BigInt(parseInt(group, 16)), 0n);
 }

@@ -3,7 +3,8 @@
 import http from 'node:http';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { afterEach, describe, expect, it } from 'vitest';
+import tls from 'node:tls';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startServer } from './app-server.ts';
 import type { RunningServer } from './app-server.ts';
 import { createStreamRelay } from './stream-relay.ts';
@@ -15,8 +16,29 @@ const REFUSED = 'Station address is not a public address';
 const closers: (() => Promise<void>)[] = [];
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await Promise.all(closers.splice(0).map((close) => close()));
 });
+
+/**
+ * Records the host of every connection the relay opens. One to anything but loopback is
+ * stopped before a packet leaves: should the check ever let such an address through, the
+ * test fails here instead of reaching out.
+ */
+function watchConnections(): string[] {
+  const hosts: string[] = [];
+  const guard = <T extends (...args: never[]) => unknown>(connect: T): T =>
+    ((options: { host?: string }) => {
+      hosts.push(options.host ?? '');
+      if (options.host !== '127.0.0.1') throw new Error(`test stopped a connection to ${options.host}`);
+      return (connect as unknown as (o: typeof options) => unknown)(options);
+    }) as unknown as T;
+  const netConnect = guard(net.connect.bind(net));
+  const tlsConnect = guard(tls.connect.bind(tls));
+  vi.spyOn(net, 'connect').mockImplementation(netConnect);
+  vi.spyOn(tls, 'connect').mockImplementation(tlsConnect);
+  return hosts;
+}
 
 /** A would-be internal service on `host`: counts every connection that reaches it. */
 async function internalService(host: string): Promise<{ port: number; connections: () => number }> {
@@ -83,6 +105,26 @@ describe('relay hops', () => {
     const app = await redirectingStation(location);
 
     expect(await get(app)).toMatchObject({ status: 502, body: REFUSED });
+  });
+
+  // Special-use ranges behind a redirect, most of them carrying loopback or another refused
+  // IPv4 address; a service waits on loopback at the port they name.
+  it.each([
+    'http://198.18.0.1', 'http://198.19.7.7', 'http://192.0.0.8', 'http://192.0.2.1', 'http://192.88.99.1',
+    'http://198.51.100.1', 'http://203.0.113.1', 'http://[2002:7f00:1::]', 'http://[2002:7f00:1:1::1]',
+    'https://[2002:7f00:1::]', 'http://[2002:a9fe:a9fe::]', 'http://[2002:c612:1::]', 'http://[2001::1]',
+    'http://[2001:0:7f00:1::]', 'http://[2001:db8::1]', 'http://[3fff::1]', 'http://[100::1]',
+    'http://[64:ff9b::7f00:1]', 'http://[64:ff9b:1::7f00:1]', 'http://[::ffff:0:7f00:1]', 'http://[::ffff:198.18.0.1]',
+    'http://[::127.0.0.1]', 'http://[::7f00:1]', 'http://[2001:2::1]', 'http://[5f00::1]',
+  ])('refuses a redirect to %s, with no connection to it', async (origin) => {
+    const service = await internalService('127.0.0.1');
+    const app = await redirectingStation(`${origin}:${service.port}/latest/meta-data/`);
+    const connections = watchConnections();
+
+    expect(await get(app)).toMatchObject({ status: 502, body: REFUSED });
+    // The one connection is the listed station's own (loopback, admitted by the test settings).
+    expect(connections).toEqual(['127.0.0.1']);
+    expect(service.connections()).toBe(0);
   });
 
   it.each([

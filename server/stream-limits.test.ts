@@ -5,8 +5,10 @@ describe('stream limits', () => {
   it.each([
     ['127.0.0.1', '127.0.0.1'],
     ['::ffff:203.0.113.9', '203.0.113.9'],
-    ['2001:db8:1:2:aaaa::1', '20010db800010002::/64'],
-    ['2001:db8:1:2:bbbb:cccc:dddd:eeee', '20010db800010002::/64'],
+    ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
+    ['2001:db8:1:2::1%eth0', '2001:db8:1:2::/64'],
+    ['::FFFF:198.51.100.7', '198.51.100.7'],
     [undefined, 'unknown'],
   ])('counts %s as %s', (address, key) => {
     expect(clientKeyOf(address)).toBe(key);

@@ -1,5 +1,4 @@
-import { isIPv6 } from 'node:net';
-import { v6Bits } from './public-address.ts';
+import { isIPv6, networkOf64, parseIp, unmapped } from './ip-literal.ts';
 
 // One listener is one upstream connection: the caps keep a single client (or a crowd) from
 // making the server open as many station connections as it likes.
@@ -66,8 +65,8 @@ export function streamCapsFrom(env: Readonly<Record<string, string | undefined>>
  */
 export function clientKeyOf(remoteAddress: string | undefined): string {
   if (remoteAddress === undefined) return 'unknown';
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(remoteAddress);
-  if (mapped) return mapped[1];
-  if (!isIPv6(remoteAddress)) return remoteAddress;
-  return `${(v6Bits(remoteAddress.replace(/%.*$/, '')) >> 64n).toString(16)}::/64`;
+  const parsed = parseIp(remoteAddress);
+  if (parsed === undefined) return remoteAddress;
+  const address = unmapped(parsed);
+  return isIPv6(address) ? networkOf64(address) : address.toString();
 }

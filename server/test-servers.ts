@@ -1,5 +1,6 @@
 // Helpers for the server tests: real loopback servers, no protocol mocks.
 import http from 'node:http';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
@@ -55,4 +56,25 @@ export function rawGet(base: string, path: string, headers: http.OutgoingHttpHea
 
 export function relayPath(link: string): string {
   return `/relay?url=${encodeURIComponent(link)}`;
+}
+
+/** A station that writes `answer` as is once asked, then keeps the connection open. */
+export async function startRawUpstream(answer: string): Promise<{ readonly base: string; close(): Promise<void> }> {
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.once('data', () => socket.write(answer));
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
 }

@@ -7,6 +7,7 @@ import https from 'node:https';
 import net from 'node:net';
 import { Duplex } from 'node:stream';
 import tls from 'node:tls';
+import { parseIp, unbracketed } from './ip-literal.ts';
 import { isPublicAddress, publicOnlyLookup, RefusedAddressError } from './public-address.ts';
 import type { Resolver } from './public-address.ts';
 
@@ -23,17 +24,18 @@ export interface HopOptions {
 
 /** Starts the request of one hop; throws RefusedAddressError for an IP literal that is not public. */
 export function requestHop(url: URL, options: HopOptions): http.ClientRequest {
-  const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  const host = unbracketed(url.hostname);
+  const literal = parseIp(host) !== undefined;
   // A literal is never looked up, so it is checked here.
   const isPublic = options.isPublic ?? isPublicAddress;
-  if (!options.anyAddress && net.isIP(host) !== 0 && !isPublic(host)) throw new RefusedAddressError(host);
+  if (!options.anyAddress && literal && !isPublic(host)) throw new RefusedAddressError(host);
   const lookup = options.anyAddress ? undefined : publicOnlyLookup(options.resolve, isPublic);
   const secure = url.protocol === 'https:';
   const port = Number(url.port || (secure ? 443 : 80));
   const createConnection = () =>
     new IcyStatusLine(
       secure
-        ? tls.connect({ host, port, lookup, servername: net.isIP(host) === 0 ? host : undefined })
+        ? tls.connect({ host, port, lookup, servername: literal ? undefined : host })
         : net.connect({ host, port, lookup }),
     );
   return (secure ? https : http).request(url, {

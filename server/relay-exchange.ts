@@ -1,0 +1,79 @@
+// One listener's exchange with the relay: the upstream request of the moment, the one timer
+// that is waiting for someone, and how it ends when something goes wrong.
+import type { ClientRequest, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { RELAY_SECURITY_HEADERS } from './media-types.ts';
+
+export class ListenerExchange {
+  /** The listener went away; nothing more is written. */
+  gone = false;
+  /** Failed or answered by us: the upstream's dying noises after that are no news. */
+  private ended = false;
+  private upstream: ClientRequest | undefined;
+  private timer: NodeJS.Timeout | undefined;
+
+  constructor(
+    readonly req: IncomingMessage,
+    readonly res: ServerResponse,
+    /** The station link asked for, for the log. */
+    readonly link: string,
+    release: () => void,
+    private readonly log: (line: string) => void,
+  ) {
+    // 'close' on the response (not the request) is what fires when the listener goes away mid-stream.
+    res.on('close', () => {
+      this.gone = true;
+      release();
+      this.stopWaiting();
+      this.upstream?.destroy();
+    });
+  }
+
+  /** The upstream request now under way; the previous hop's is done with. */
+  use(request: ClientRequest): void {
+    this.upstream = request;
+  }
+
+  /** Fails with `message` unless something else is waited for, or nothing, within `ms`. */
+  wait(ms: number, message: string): void {
+    this.stopWaiting();
+    this.timer = setTimeout(() => this.fail(message), ms);
+  }
+
+  stopWaiting(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** Ends the exchange: a 502 with `message`, or, once the stream has begun, a cut with it logged. */
+  fail(message: string): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.stopWaiting();
+    this.upstream?.destroy();
+    if (this.gone) return;
+    if (this.res.headersSent) {
+      this.log(`Relay stream of ${this.link} cut: ${message}`);
+      this.res.destroy();
+    } else {
+      sendText(this.res, 502, message);
+    }
+  }
+
+  /** An answer of our own, unless the listener has gone. */
+  answerText(status: number, text: string): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.stopWaiting();
+    this.upstream?.destroy();
+    if (!this.gone) sendText(this.res, status, text);
+  }
+}
+
+export function sendText(res: ServerResponse, status: number, text: string, extra: OutgoingHttpHeaders = {}): void {
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'cache-control': 'no-store',
+    ...RELAY_SECURITY_HEADERS,
+    ...extra,
+  });
+  res.end(text);
+}
