@@ -6,7 +6,7 @@ import net from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from './app-server.ts';
 import type { RunningServer, ServerOptions } from './app-server.ts';
-import { rawGet, relayPath, startRawUpstream, startUpstream } from './test-servers.ts';
+import { rawGet, relayPath, startRawUpstream, startUpstream, TEST_BUILD } from './test-servers.ts';
 
 const STATION = 'http://station.example/live.mp3';
 const closers: (() => Promise<void>)[] = [];
@@ -17,7 +17,7 @@ afterEach(async () => {
 
 async function relayTo(base: string, extra: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const app = await startServer({
-    root: '/nonexistent',
+    root: TEST_BUILD,
     allowedLinks: [STATION],
     targets: new Map([[STATION, `${base}/live.mp3`]]),
     ...extra,
@@ -78,12 +78,12 @@ describe('connection limits', () => {
     const trickle = setInterval(() => trickler.write('X-Slow: 1\r\n'), 40);
     closers.push(() => Promise.resolve(clearInterval(trickle)));
     const spent = await connect(app);
-    spent.write('GET /missing HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n');
+    spent.write('GET /missing.js HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n');
 
     const [trickled, spentText] = await Promise.all([untilClosed(trickler), untilClosed(spent), untilClosed(idle)]);
 
     expect(trickled).toMatch(/^HTTP\/1\.1 408 /);
-    expect(spentText).toMatch(/^HTTP\/1\.1 (404|500) /);
+    expect(spentText).toMatch(/^HTTP\/1\.1 404 /);
     const before = stream.received;
     await expect.poll(() => stream.received).toBeGreaterThan(before);
     expect(stream.closed).toBe(false);
