@@ -1,10 +1,10 @@
 import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { APP_TITLE, DashboardSettings, routeTable } from '../../src/config/index.ts';
+import { APP_TITLE, DashboardSettings, PRIVACY_NOTICE_TITLE, routeTable } from '../../src/config/index.ts';
 import { pageUnavailableMessage, pageUnavailableTitle } from '../../src/screens/index.ts';
-import { screenshot } from './browser.ts';
+import { NOTICE_ACCEPTED, screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
-import { phonePerFile } from './lifecycle.ts';
+import { browserPerFile, phonePerFile } from './lifecycle.ts';
 
 // The parts fetched after start-up, when the network fails to bring them.
 
@@ -13,8 +13,9 @@ if (!dashboard) throw new Error('The route table has no dashboard');
 const stationRoute = dashboard.tiles[0].targetRoute;
 const stationTitle = routeTable().find((e) => e.settings.route === stationRoute)?.settings.title ?? '';
 
-// The station page's own script in the build.
+// The station page's and the sanitiser's own scripts in the build.
 const playerPageChunk = /\/assets\/player-page-[\w-]+\.js$/;
+const sanitiserChunk = /\/assets\/web-html-renderer-[\w-]+\.js$/;
 
 describe('the station page when its script cannot be fetched', () => {
   const phone = phonePerFile();
@@ -57,5 +58,30 @@ describe('the station page when its script cannot be fetched', () => {
     await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(crashes).toEqual([]);
+  });
+});
+
+describe('the privacy notice when the sanitiser cannot be fetched', () => {
+  const phones = browserPerFile();
+
+  it('shows its text and link all the same, and "OK" accepts it', async () => {
+    const context = await phones.newContext({}, { noticeAccepted: false });
+    const page = await context.newPage();
+    const blockedFetches: string[] = [];
+    await page.route(sanitiserChunk, async (route: Route) => {
+      blockedFetches.push(route.request().url());
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(appUrl('/'));
+    const notice = page.getByRole('dialog', { name: PRIVACY_NOTICE_TITLE });
+    await notice.waitFor();
+    await expect.poll(() => blockedFetches.length).toBeGreaterThan(0);
+    expect(await notice.getByText('Check our Privacy Policy at').isVisible()).toBe(true);
+    expect(await notice.getByRole('link', { name: 'https://mostelka.example/privacy/' }).isVisible()).toBe(true);
+    await screenshot(page, 'privacy-notice-without-sanitiser');
+
+    await notice.getByRole('button', { name: 'OK', exact: true }).tap();
+    await notice.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), NOTICE_ACCEPTED.key)).toBe(NOTICE_ACCEPTED.value);
   });
 });
