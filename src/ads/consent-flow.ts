@@ -22,8 +22,23 @@ export class ConsentFlow {
    * run; the app's other dialogs wait for it so that none stands over the form.
    */
   readonly settled = new Promise<void>((resolve) => { this.settle = resolve; });
+  private formOpen = false;
 
   constructor(private readonly deps: ConsentFlowDependencies) {}
+
+  /**
+   * Like `settled`, but a consent platform that has shown no form `limitMs` after this call
+   * holds the other dialogs back no longer; a form open by then is still waited for.
+   */
+  settledWithin(limitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => { if (!this.formOpen) resolve(); }, limitMs);
+      void this.settled.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
 
   async runConsentFlow(): Promise<void> {
     try {
@@ -57,6 +72,7 @@ export class ConsentFlow {
     try {
       const status = await this.deps.consent.getConsentStatus();
       if (status !== 'obtained' && status !== 'notRequired') {
+        this.formOpen = true;
         form.show(() => this.settle());
         shown = true;
       }

@@ -85,7 +85,7 @@ interface AppViewProps {
 function AppView({ config, services, rootState }: AppViewProps): ReactNode {
   const routes = useMemo(() => appRoutes(config.screens, {
     station: ({ settings }: { settings: StationSettings }) =>
-      <StationPlayerPage settings={settings} modelDeps={services.playerModelDeps} />,
+      <StationPlayerPage settings={settings} modelDeps={services.playerModelDeps} onPageError={services.reportPageError} />,
     dashboard: DashboardPage,
     about: AboutPage,
   }), [config, services]);

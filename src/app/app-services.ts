@@ -45,6 +45,11 @@ export class AppServices {
     this.logAnalyticsEvent = createAnalyticsEventLogger(ports.analyticsChannel);
   }
 
+  /** A page that could not be fetched or failed to build; the user sees its stand-in. */
+  readonly reportPageError = (error: unknown): void => {
+    this.ports.crashReporter.captureException(error).catch(() => undefined);
+  };
+
   get navigationDispatcher(): NavigationDispatcher {
     this.dispatcher ??= new NavigationDispatcher({
       captureError: (error, hint) => this.ports.crashReporter.captureException(error, hint).then(() => undefined),

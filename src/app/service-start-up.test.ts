@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterstitialManager, type AdUnit, type BannerManager } from '../ads/index.ts';
 import { buildAppConfig, EventServiceConfig, type AppConfig } from '../config/index.ts';
 import { AppServices } from './app-services.ts';
-import { ADS_START_FAILURE_HINT, startServices } from './service-start-up.ts';
+import { ADS_START_FAILURE_HINT, consentWaitLimitMs, startServices } from './service-start-up.ts';
 import { fakePlatform, type FakePlatformOptions } from './testing/fake-platform.ts';
 
 const baseConfig = buildAppConfig();
@@ -186,6 +186,42 @@ describe('startServices: the consent form\'s turn', () => {
     expect(services.dialogOrder.isClear('notice')).toBe(false);
     ports.consent.succeedFormLoad();
     await vi.advanceTimersByTimeAsync(0);
+    expect(services.dialogOrder.isClear('notice')).toBe(true);
+  });
+
+  // `start` has spent 3 s of the limit on the network start already.
+  const beforeLimit = consentWaitLimitMs - 3000 - 1;
+
+  it('a consent platform that never answers holds the notice back only until the limit', async () => {
+    const { services } = await start();
+    await vi.advanceTimersByTimeAsync(beforeLimit);
+    expect(services.dialogOrder.isClear('notice')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(services.dialogOrder.isClear('notice')).toBe(true);
+  });
+
+  it('a consent form open at the limit is waited for until it closes', async () => {
+    const { ports, services } = await start();
+    ports.consent.status = 'required';
+    ports.consent.succeedUpdate();
+    await vi.advanceTimersByTimeAsync(0);
+    const form = ports.consent.succeedFormLoad();
+    await vi.advanceTimersByTimeAsync(consentWaitLimitMs);
+    expect(form.shows).toBe(1);
+    expect(services.dialogOrder.isClear('notice')).toBe(false);
+    form.onDismissed?.(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(services.dialogOrder.isClear('notice')).toBe(true);
+  });
+
+  it('a consent-string clearing that never completes holds the notice back only until the limit', async () => {
+    const ports = fakePlatform();
+    ports.channels.held.add('deleteTCString');
+    const services = new AppServices(baseConfig, ports);
+    void startServices(baseConfig, services);
+    await vi.advanceTimersByTimeAsync(consentWaitLimitMs - 1);
+    expect(services.dialogOrder.isClear('notice')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(services.dialogOrder.isClear('notice')).toBe(true);
   });
 });

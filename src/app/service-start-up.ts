@@ -11,6 +11,9 @@ const MINIMUM_ADS_SDK_LEVEL = 20;
 
 export const ADS_START_FAILURE_HINT = 'Exception in ads initialization: ';
 
+/** How long the later dialogs wait for a consent platform that shows no form and does not answer. */
+export const consentWaitLimitMs = 5000;
+
 /** A unit's network start; an answer other than true or false is a failure of the start-up. */
 async function networkStarted(unit: AdUnit): Promise<boolean> {
   const started: unknown = await unit.startAdNetwork();
@@ -24,9 +27,10 @@ async function networkStarted(unit: AdUnit): Promise<boolean> {
  */
 export async function startServices(config: AppConfig, services: AppServices): Promise<void> {
   const { ports } = services;
-  // The later dialogs wait for the consent form's turn: it ends when the form has closed, or
-  // at once when the flow does not run.
-  let consentTurnEnds: Promise<void> = Promise.resolve();
+  // The later dialogs wait for the consent form's turn: it ends when the form has closed, when
+  // the platform has shown none within the limit, or at once when the flow does not run.
+  let consentTurnEnds: Promise<void> | undefined;
+  const finishConsentTurn = (): void => services.dialogTurns.consent.finish();
   try {
     const ads = services.ads;
     const interstitialManager = ads.createInterstitialManager();
@@ -46,7 +50,9 @@ export async function startServices(config: AppConfig, services: AppServices): P
     const units = ads.createAdUnits(config);
     if (units.all.length > 0) {
       units.all[0].prepareAdUnit();
-      consentTurnEnds = ads.consentFlow.settled;
+      // Counted from here: a clearing that never completes holds nothing back either.
+      consentTurnEnds = ads.consentFlow.settledWithin(consentWaitLimitMs);
+      void consentTurnEnds.then(finishConsentTurn);
       await ads.consentFlow.runConsentFlow();
     }
     for (const unit of units.all) {
@@ -75,6 +81,6 @@ export async function startServices(config: AppConfig, services: AppServices): P
     void ports.crashReporter.captureException(error, { [ADS_START_FAILURE_HINT]: text });
     ports.logs.debugPrint(text);
   } finally {
-    void consentTurnEnds.then(() => services.dialogTurns.consent.finish());
+    if (!consentTurnEnds) finishConsentTurn();
   }
 }

@@ -1,6 +1,7 @@
 // Page frame, dashboard, app bars, About page, drawer and privacy notice.
 export { PageScaffold, type PageScaffoldProps } from './scaffold/page-scaffold.tsx';
 export { PageFrame, type PageFrameProps } from './scaffold/page-frame.tsx';
+export { PageUnavailable, pageUnavailableTitle, pageUnavailableMessage } from './scaffold/page-unavailable.tsx';
 export { pageBackground } from './scaffold/page-background.ts';
 export { bottomBannerSlot } from './scaffold/bottom-banner-slot.tsx';
 export { PageOverlay } from './scaffold/page-overlay.tsx';

@@ -4,12 +4,18 @@ import type { KeywordMatcher } from './keyword-matcher.ts';
 import { SearchHit } from './search-hit.ts';
 import type { SearchSource } from './search-source.ts';
 
+// The matcher stays out of the first load: it is fetched on the first search.
+const loadKeywordMatcher = loadOnce(() => import('./keyword-matcher.ts').then((m) => m.KeywordMatcher));
+
 /** The part of a route-table entry the search reads. */
 export type SearchableScreen = Pick<ScreenEntry, 'settings'>;
 
 /** Searches the keyword lists of the configured screens; titles are not searched. */
 export class ActivityTagsSearchRepository implements SearchSource {
-  constructor(private readonly screens: readonly SearchableScreen[]) {}
+  constructor(
+    private readonly screens: readonly SearchableScreen[],
+    private readonly loadMatcher: () => Promise<typeof KeywordMatcher> = loadKeywordMatcher,
+  ) {}
 
   search(query: string): Promise<readonly SearchHit[]> {
     return this.searchActivityTags(query);
@@ -19,12 +25,9 @@ export class ActivityTagsSearchRepository implements SearchSource {
     if (query.length === 0) return [];
     const screensByKey = groupByKeywords(this.screens);
     if (screensByKey.size === 0) return [];
-    return hitsFor(query, screensByKey, await loadKeywordMatcher());
+    return hitsFor(query, screensByKey, await this.loadMatcher());
   }
 }
-
-// The matcher stays out of the first load: it is fetched on the first search.
-const loadKeywordMatcher = loadOnce(() => import('./keyword-matcher.ts').then((m) => m.KeywordMatcher));
 
 function hitsFor(query: string, screensByKey: Map<string, ScreenSettings[]>, Matcher: typeof KeywordMatcher): SearchHit[] {
   // Ordered and without repeats, by value: a screen listed twice is one hit.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeTable, stationSettings, type ScreenSettings } from '../config/index.ts';
 import { ActivityTagsSearchRepository } from './activity-tags-search-repository.ts';
+import { KeywordMatcher } from './keyword-matcher.ts';
 import { SearchHit } from './search-hit.ts';
 import { SearchResultsModel } from './search-results-model.ts';
 import type { SearchResultsState } from './search-results-state.ts';
@@ -100,6 +101,69 @@ describe('runSearch', () => {
     t.m.close();
     await pending;
     expect(t.states.map((s) => s.loading)).toEqual([true]);
+  });
+});
+
+/** A promise settled from outside, for parts that arrive when the test says so. */
+function held<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej; });
+  return { promise, resolve, reject };
+}
+
+describe('runSearch: the last query wins', () => {
+  // The matcher is fetched on the first search; here it is held back until the queries are in.
+  it.each<{ name: string; queries: string[]; arrives: boolean; shown: { kind: string; hits: number; loading: boolean }[] }>([
+    {
+      name: 'typed, then the bar closed; the matcher arrives', queries: ['radio', ''], arrives: true,
+      shown: [{ kind: 'updated', hits: 0, loading: true }, { kind: 'idle', hits: 0, loading: false }],
+    },
+    {
+      name: 'typed, then the bar closed; the matcher fails', queries: ['radio', ''], arrives: false,
+      shown: [{ kind: 'updated', hits: 0, loading: true }, { kind: 'idle', hits: 0, loading: false }],
+    },
+    {
+      name: 'typed, cleared, then a word that matches nothing', queries: ['radio', '', 'jazz'], arrives: true,
+      shown: [
+        { kind: 'updated', hits: 0, loading: true }, { kind: 'idle', hits: 0, loading: false },
+        { kind: 'updated', hits: 0, loading: true }, { kind: 'updated', hits: 0, loading: false },
+      ],
+    },
+    {
+      name: 'typed, then a space after it (still typing)', queries: ['radio', 'radio '], arrives: true,
+      shown: [{ kind: 'updated', hits: 0, loading: true }, { kind: 'updated', hits: 34, loading: false }],
+    },
+  ])('$name', async ({ queries, arrives, shown }) => {
+    const t = model();
+    const matcher = held<typeof KeywordMatcher>();
+    const runs = queries.map((q) => t.m.runSearch(q, new ActivityTagsSearchRepository(routeTable(), () => matcher.promise)));
+    if (arrives) matcher.resolve(KeywordMatcher);
+    else matcher.reject(new Error('offline'));
+    await Promise.all(runs);
+    expect(t.states.map((s) => ({ kind: s.kind, hits: s.hits.length, loading: s.loading }))).toEqual(shown);
+    expect(t.m.lastHits).toHaveLength(shown.at(-1)?.hits ?? 0);
+  });
+
+  it('of two queries, the first finishing last publishes nothing', async () => {
+    const t = model();
+    const answers = { a: held<SearchHit[]>(), b: held<SearchHit[]>() };
+    const src: SearchSource = { search: (query) => answers[query as 'a' | 'b'].promise };
+    const runA = t.m.runSearch('a', src);
+    const runB = t.m.runSearch('b', src);
+    answers.b.resolve(hits(second));
+    await runB;
+    answers.a.resolve(hits(first));
+    await runA;
+    expect(t.shown()).toEqual([
+      { kind: 'updated', hits: [], loading: true },
+      { kind: 'updated', hits: [second.title], loading: false },
+    ]);
+    expect(t.m.lastHits.map((h) => h.screen)).toEqual([second]);
+    // The next search starts from the hits that were shown.
+    const runC = t.m.runSearch('c', source().src);
+    expect(t.m.state.hits.map((h) => h.screen)).toEqual([second]);
+    await runC;
   });
 });
 

@@ -8,6 +8,10 @@ export { useHolderState, useHolderSelect } from './state/use-holder.ts';
 // Code fetched on first need.
 export { loadOnce } from './load/load-once.ts';
 
+// A failing part shows its fallback; the views around it stay.
+export { ErrorBoundary } from './errors/error-boundary.tsx';
+export type { ErrorBoundaryProps } from './errors/error-boundary.tsx';
+
 // Navigator: routes, stack, observers, guards, history.
 export { Route } from './navigator/route.ts';
 export type { RouteKind, PopupKind, RouteSettings, RouteBuilder, RouteMap, RouteSpec, BackGuard } from './navigator/route.ts';

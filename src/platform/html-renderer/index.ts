@@ -5,6 +5,8 @@ export type {
   HtmlRenderer, HtmlNode, HtmlTextNode, HtmlElementNode, HtmlStyleMap, HtmlLinkTap,
 } from './port.ts';
 export { DeferredHtmlRenderer } from './deferred-html-renderer.ts';
+export { PlainTextRenderer, plainTextOf } from './plain-text-renderer.ts';
+export { useRendererReady, rendererRetryMs } from './use-renderer-ready.ts';
 export { HtmlView, type HtmlViewProps } from './html-view.tsx';
 export { autoLink } from './auto-link.ts';
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, PrivacyNoticeDocument } from '../../config/index.ts';
+import { DeferredHtmlRenderer, rendererRetryMs, type HtmlRenderer } from '../../platform/html-renderer/index.ts';
 import { WebHtmlRenderer } from '../../platform/html-renderer/web-html-renderer.ts';
 import { FakePreferencesPort, type PreferenceValue } from '../../platform/preferences/index.ts';
 import { FakeUrlLauncher } from '../../platform/url-launcher/index.ts';
@@ -18,15 +19,15 @@ function utf8Base64(text: string): string {
   return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 }
 
-function App({ notice, navigatorKey, port, launcher, turn }: {
+function App({ notice, navigatorKey, port, launcher, turn, renderer }: {
   notice: PrivacyNoticeDocument; navigatorKey: NavigatorKey; port: FakePreferencesPort; launcher: FakeUrlLauncher;
-  turn?: DialogTurn;
+  turn?: DialogTurn; renderer: HtmlRenderer;
 }) {
   return (
     <Provide token={AppConfigToken} value={config}>
       <Provide token={PreferencesToken} value={port.load()}>
         <Provide token={UrlLauncherToken} value={launcher}>
-          <Provide token={HtmlRendererToken} value={new WebHtmlRenderer()}>
+          <Provide token={HtmlRendererToken} value={renderer}>
             <PrivacyNoticeGate
               notice={notice}
               navigatorKey={navigatorKey}
@@ -44,11 +45,14 @@ async function settle(): Promise<void> {
   await act(async () => { for (let i = 0; i < 10; i++) await Promise.resolve(); });
 }
 
-async function startApp(initial: Record<string, PreferenceValue> = {}, notice = config.privacyNotice, turn?: DialogTurn) {
+async function startApp(
+  initial: Record<string, PreferenceValue> = {}, notice = config.privacyNotice, turn?: DialogTurn,
+  renderer: HtmlRenderer = new WebHtmlRenderer(),
+) {
   const port = new FakePreferencesPort(initial);
   const launcher = new FakeUrlLauncher();
   const navigatorKey = createNavigatorKey();
-  const app = () => <App notice={notice} navigatorKey={navigatorKey} port={port} launcher={launcher} turn={turn} />;
+  const app = () => <App notice={notice} navigatorKey={navigatorKey} port={port} launcher={launcher} turn={turn} renderer={renderer} />;
   const view = render(app());
   await settle();
   const rebuild = () => view.rerender(app());
@@ -141,5 +145,69 @@ describe('PrivacyNoticeGate', () => {
     fireEvent.click(screen.getByRole('link', { name: 'that' }));
     expect(app.launcher.launched.map((l) => l.url)).toEqual(['https://p.example/']);
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
+
+describe('the privacy notice while its sanitiser is on its way', () => {
+  afterEach(() => { vi.useRealTimers(); });
+
+  /** A sanitiser whose fetches the test answers one by one. */
+  function heldSanitiser() {
+    const fetches: { resolve: (renderer: HtmlRenderer) => void; reject: (error: Error) => void }[] = [];
+    const renderer = new DeferredHtmlRenderer(() => new Promise((resolve, reject) => { fetches.push({ resolve, reject }); }));
+    return { fetches, renderer };
+  }
+
+  const okButton = () => screen.queryByRole('button', { name: 'OK' });
+  const policyLink = () => screen.queryByRole('link', { name: 'https://p.example/' });
+  const marked = new PrivacyNoticeDocument('Privacy Policy And GDPR', utf8Base64('<p>Read <b>this</b> at https://p.example/</p>'));
+
+  it('shows its text plain with the link at once; a failed fetch is tried again while it is open, and the rich text replaces it', async () => {
+    vi.useFakeTimers();
+    const sanitiser = heldSanitiser();
+    const app = await startApp({}, marked, undefined, sanitiser.renderer);
+    const shownPlain = () => {
+      expect(dialog()?.textContent).toContain('Read this at https://p.example/');
+      expect(dialog()?.querySelector('b, p')).toBeNull();
+      expect(policyLink()).not.toBeNull();
+      expect(okButton()).not.toBeNull();
+    };
+    shownPlain();
+    act(() => { sanitiser.fetches[0].reject(new Error('Failed to fetch dynamically imported module')); });
+    await settle();
+    shownPlain();
+    fireEvent.click(policyLink()!);
+    expect(app.launcher.launched.map((l) => l.url)).toEqual(['https://p.example/']);
+
+    await act(async () => { await vi.advanceTimersByTimeAsync(rendererRetryMs); });
+    expect(sanitiser.fetches).toHaveLength(2);
+    act(() => { sanitiser.fetches[1].resolve(new WebHtmlRenderer()); });
+    await settle();
+    // The body's own markup now shows.
+    expect(dialog()?.querySelector('p b')?.textContent).toBe('this');
+    expect(policyLink()).not.toBeNull();
+    fireEvent.click(okButton()!);
+    await settle();
+    expect(app.stored()).toBe(true);
+  });
+
+  it('once closed, tries the fetch no more', async () => {
+    vi.useFakeTimers();
+    const sanitiser = heldSanitiser();
+    await startApp({}, marked, undefined, sanitiser.renderer);
+    fireEvent.click(okButton()!);
+    await settle();
+    act(() => { sanitiser.fetches[0].reject(new Error('offline')); });
+    await act(async () => { await vi.advanceTimersByTimeAsync(rendererRetryMs * 3); });
+    expect(sanitiser.fetches).toHaveLength(1);
+  });
+
+  it.each([
+    ['a body with text', 'Read <b>this</b>.', true],
+    ['a body with no text to read', '<br><br>', false],
+  ])('%s: "OK" offered %s', async (_name, html, offered) => {
+    await startApp({}, new PrivacyNoticeDocument('Privacy Policy And GDPR', utf8Base64(html)));
+    expect(dialog()).not.toBeNull();
+    expect(okButton() !== null).toBe(offered);
   });
 });
