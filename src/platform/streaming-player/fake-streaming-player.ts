@@ -1,9 +1,9 @@
 import {
   StreamingPlayerError,
   type IcyMetadata, type LoadOptions, type LoopMode, type PlaybackEvent, type ProcessingState,
-  type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
+  type SequenceState, type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
 } from './port.ts';
-import { PlayerStreams, idleEvent, type PlaylistSnapshot } from './player-streams.ts';
+import { PlayerStreams, idleEvent } from './player-streams.ts';
 import { orderWithout } from './web-play-order.ts';
 
 /** One recorded call on the fake: the method name and its arguments. */
@@ -211,9 +211,9 @@ export class FakeStreamingPlayer extends PlayerStreams implements StreamingPlaye
     this.emitEvent();
   }
 
-  protected playlist(): PlaylistSnapshot {
+  protected playlist(): SequenceState {
     return {
-      sources: this.sources, shuffleOrder: this.shuffleOrder, currentIndex: this.currentIndexValue,
+      sequence: this.sources, shuffleIndices: this.shuffleOrder, currentIndex: this.currentIndexValue,
       shuffleModeEnabled: this.shuffleEnabled, loopMode: this.loopModeValue,
     };
   }

@@ -1,14 +1,5 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
-import type { IcyMetadata, LoopMode, PlaybackEvent, SequenceState, StreamSource } from './port.ts';
-
-/** What a player keeps of its playlist; published as its sequence state. */
-export interface PlaylistSnapshot {
-  readonly sources: readonly StreamSource[];
-  readonly shuffleOrder: readonly number[];
-  readonly currentIndex: number | null;
-  readonly shuffleModeEnabled: boolean;
-  readonly loopMode: LoopMode;
-}
+import type { IcyMetadata, PlaybackEvent, SequenceState } from './port.ts';
 
 /** The event of a player that has loaded nothing yet. */
 export function idleEvent(updateTime: number): PlaybackEvent {
@@ -32,7 +23,8 @@ export abstract class PlayerStreams {
     this.events = new BehaviorSubject(firstEvent);
   }
 
-  protected abstract playlist(): PlaylistSnapshot;
+  /** The playlist as it is now; published as a copy. */
+  protected abstract playlist(): SequenceState;
   protected abstract makeEvent(): PlaybackEvent;
 
   get playbackEvent(): PlaybackEvent { return this.events.value; }
@@ -46,13 +38,7 @@ export abstract class PlayerStreams {
   protected publishSequence(): void {
     if (this.streamsCompleted) return;
     const playlist = this.playlist();
-    this.sequenceSubject.next({
-      sequence: [...playlist.sources],
-      shuffleIndices: [...playlist.shuffleOrder],
-      currentIndex: playlist.currentIndex,
-      shuffleModeEnabled: playlist.shuffleModeEnabled,
-      loopMode: playlist.loopMode,
-    });
+    this.sequenceSubject.next({ ...playlist, sequence: [...playlist.sequence], shuffleIndices: [...playlist.shuffleIndices] });
   }
 
   protected emitEvent(): void {

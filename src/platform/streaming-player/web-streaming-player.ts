@@ -1,9 +1,9 @@
 import {
   StreamingPlayerError,
   type LoadOptions, type LoopMode, type PlaybackEvent, type ProcessingState,
-  type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
+  type SequenceState, type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
 } from './port.ts';
-import { PlayerStreams, idleEvent, type PlaylistSnapshot } from './player-streams.ts';
+import { PlayerStreams, idleEvent } from './player-streams.ts';
 import { RetryBackoff } from './web-retry-backoff.ts';
 import { defaultStreamAddress, streamKindOf } from './web-stream-kind.ts';
 import type { OpenStreamSession, StreamSession, StreamSessionRequest } from './web-stream-session.ts';
@@ -541,9 +541,9 @@ class WebStreamingPlayer extends PlayerStreams implements StreamingPlayer {
     this.emitEvent();
   }
 
-  protected playlist(): PlaylistSnapshot {
+  protected playlist(): SequenceState {
     return {
-      sources: this.sources, shuffleOrder: this.order, currentIndex: this.index,
+      sequence: this.sources, shuffleIndices: this.order, currentIndex: this.index,
       shuffleModeEnabled: this.shuffleOn, loopMode: this.loop,
     };
   }
