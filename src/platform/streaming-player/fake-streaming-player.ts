@@ -36,7 +36,6 @@ export class FakeStreamingPlayer extends PlayerStreams implements StreamingPlaye
   private currentIndexValue: number | null = null;
   private processing: ProcessingState = 'idle';
 
-
   constructor() {
     super(idleEvent(0));
   }
