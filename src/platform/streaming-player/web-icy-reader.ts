@@ -1,5 +1,6 @@
 import { IcecastMetadataReader } from 'icecast-metadata-js';
-import { decodeWindows1252 } from '../../toolkit/index.ts';
+// Straight from its file: this reader is fetched late and wants none of the UI layer.
+import { decodeWindows1252 } from '../../toolkit/text/windows-1252.ts';
 import type { IcyInfo } from './port.ts';
 
 // Stations do not say which charset their titles are in: many send UTF-8, Icecast on an MP3
