@@ -1,9 +1,11 @@
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { firstLoadFiles, measureFirstLoad } from './check-size.mjs';
+import { FIRST_LOAD_BUDGET_BYTES, firstLoadFiles, measureFirstLoad } from './check-size.mjs';
 
 const folders: string[] = [];
 afterEach(() => {
@@ -67,5 +69,25 @@ describe('the first-load size check', () => {
     const [script] = measureFirstLoad(folder).files;
     expect(script.modules.map((m) => m.name)).toEqual(['@scope/pkg', 'src/player/views']);
     expect(script.modules[0].gzip).toBe(gzipSync(Buffer.from(lines[0]), { level: 9 }).length);
+  });
+
+  // Random text hardly compresses: this much of it is well over the budget once gzipped.
+  const incompressible = (gzipBytes: number) => `var x="${randomBytes(gzipBytes).toString('base64')}";`;
+
+  it.each([
+    { name: 'under', script: 'export const small = 1;', status: 0, says: /First load: .* of 120\.0 KiB allowed/ },
+    { name: 'over', script: incompressible(FIRST_LOAD_BUDGET_BYTES + 4096), status: 1, says: /over budget/ },
+  ])('run as a command, exits with the right status on a first load $name its budget', ({ script, status, says }) => {
+    const folder = dist({
+      'index.html': page('<script type="module" src="/assets/index.js"></script>'),
+      'assets/index.js': script,
+      // Fetched later: never counted, however big.
+      'assets/later.js': incompressible(2 * FIRST_LOAD_BUDGET_BYTES),
+    });
+
+    const run = spawnSync(process.execPath, [join(import.meta.dirname, 'check-size.mjs'), folder], { encoding: 'utf8' });
+
+    expect(run.status).toBe(status);
+    expect(run.stdout + run.stderr).toMatch(says);
   });
 });

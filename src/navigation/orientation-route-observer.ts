@@ -1,7 +1,13 @@
-import { STOPPED_STATION, type CurrentStationModel } from '../player/index.ts';
+import { STOPPED_STATION } from '../config/index.ts';
 import {
   setPreferredOrientations, type DeviceOrientation, type NavigatorObserver, type Route,
 } from '../toolkit/index.ts';
+
+/** The app-wide holder of the station in the audio handler, as route changes see it. */
+export interface AnnouncedStation {
+  readonly state: { readonly text?: string };
+  announceStation(text?: string): void;
+}
 
 /** Asks the platform for the orientations it may use; nobody waits for the answer. */
 export type SetPreferredOrientations = (orientations: readonly DeviceOrientation[]) => unknown;
@@ -20,7 +26,7 @@ export function orientationsForRoute(name: string): readonly DeviceOrientation[]
 /** Sets the orientations of the screen on top and clears a "stopped" station on every route change. */
 export class OrientationRouteObserver implements NavigatorObserver {
   constructor(
-    private readonly currentStation: CurrentStationModel,
+    private readonly currentStation: AnnouncedStation,
     private readonly setOrientations: SetPreferredOrientations = setPreferredOrientations,
   ) {}
 

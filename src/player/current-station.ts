@@ -1,4 +1,7 @@
+import { STOPPED_STATION } from '../config/index.ts';
 import { StateHolder } from '../toolkit/index.ts';
+
+export { STOPPED_STATION };
 
 /** Names the station loaded in the audio handler: a route path, "stopped", "" or absent. */
 export class CurrentStationValue {
@@ -12,9 +15,6 @@ export class CurrentStationValue {
     return this.text === other.text;
   }
 }
-
-/** The text announced when a handler stops. */
-export const STOPPED_STATION = 'stopped';
 
 /** App-wide holder of the station in the one audio handler; never closed. */
 export class CurrentStationModel extends StateHolder<CurrentStationValue> {

@@ -112,6 +112,9 @@ describe('RadioAudioHandler ICY metadata', () => {
     { raw: 'Tom &amp; Jerry', shown: 'Tom & Jerry' },
     { raw: 'Caf&#233; &lt;live&gt;', shown: 'Café <live>' },
     { raw: '  Spaced  ', shown: '  Spaced  ' },
+    { raw: 'Bj\u00f6rk &#8211; J\u00f3ga', shown: 'Björk – Jóga' },
+    // Blank is judged on the title as it came: this one is a space.
+    { raw: '&#32;', shown: ' ' },
     { raw: 'Night\tDrive\r\nLive\u0007 &#65533;&#65533;\uFFFD <i>mix</i>', shown: 'Night Drive Live \uFFFD <i>mix</i>' },
   ])('shows $raw as $shown in the current item', async ({ raw, shown }) => {
     const { handler, player } = await readyHandler();

@@ -4,7 +4,7 @@ import {
   type AudioProcessingState, type AudioServiceRepeatMode, type AudioServiceShuffleMode,
   type CustomActionExtras, type MediaAction,
 } from '../platform/audio-service/index.ts';
-import { decodeTitle, loadTitleDecoder, titleDecoderLoaded } from './title-decoder.ts';
+import { titleDecoder as sharedTitleDecoder, type TitleDecoder } from './title-decoder.ts';
 import {
   StreamingPlayerError, icyHeadersEqual, icyMetadataEqual,
   type IcyHeaders, type IcyMetadata, type LoopMode, type PlaybackEvent, type SequenceState,
@@ -62,16 +62,19 @@ export class RadioAudioHandler extends AppAudioHandler {
   private playbackEventSub: Subscription | null = null;
   private icySub: Subscription | null = null;
   private icyBacklog: (IcyMetadata | null)[] | null = null;
+  /** A title that needs the full decoder, which did not come: shown when it does. */
+  private heldTitle: { readonly index: number; readonly title: string } | null = null;
 
   constructor(
     private readonly currentStation: CurrentStationModel,
     private readonly initialIndex: number,
     private readonly initialItems: readonly MediaItem[],
     playerFactory: StreamingPlayerFactory,
+    private readonly titleDecoder: TitleDecoder = sharedTitleDecoder,
   ) {
     super();
     this.player = playerFactory.create();
-    void loadTitleDecoder();
+    void titleDecoder.load();
     this.initialized = this.initHandler();
   }
 
@@ -185,9 +188,13 @@ export class RadioAudioHandler extends AppAudioHandler {
       .subscribe((value) => this.whenTitlesDecode(value));
   }
 
-  /** Titles that come before their decoder wait for it, in order. */
+  /**
+   * Values that come before the title decoder wait for it, in order. When it cannot be
+   * fetched they go on with the small decoder, and the next value tries the fetch again.
+   */
   private whenTitlesDecode(value: IcyMetadata | null): void {
-    if (titleDecoderLoaded()) {
+    if (this.titleDecoder.loaded) {
+      this.showHeldTitle();
       this.onIcyMetadata(value);
       return;
     }
@@ -196,16 +203,24 @@ export class RadioAudioHandler extends AppAudioHandler {
       return;
     }
     this.icyBacklog = [value];
-    void loadTitleDecoder().then(() => {
+    void this.titleDecoder.load().then(() => {
       const backlog = this.icyBacklog ?? [];
       this.icyBacklog = null;
       // A handler released meanwhile publishes nothing.
       if (this.disposedValue) return;
+      this.showHeldTitle();
       for (const waiting of backlog) this.onIcyMetadata(waiting);
     });
   }
 
+  private showHeldTitle(): void {
+    const held = this.heldTitle;
+    if (held !== null && this.titleDecoder.loaded) this.showTitle(held.index, held.title);
+  }
+
   private onIcyMetadata(value: IcyMetadata | null): void {
+    // Whatever came after a held title is newer news.
+    this.heldTitle = null;
     if (value === null) return;
     const index = this.player.playbackEvent.currentIndex;
     const list = this.queue.value;
@@ -219,15 +234,27 @@ export class RadioAudioHandler extends AppAudioHandler {
     }
     const metaInt = value.headers?.metaInt ?? null;
     const title = value.info?.title ?? null;
-    if (metaInt === null || metaInt <= 0 || title === null) return;
+    // Blank as it came: a reference that stands for a space is a title.
+    if (metaInt === null || metaInt <= 0 || title === null || title.trim() === '') return;
+    this.showTitle(index, title);
+  }
 
+  private showTitle(index: number, title: string): void {
+    this.heldTitle = null;
+    const decoded = this.titleDecoder.decodeTitle(title);
+    if (decoded === null) {
+      this.heldTitle = { index, title };
+      return;
+    }
     // Plain text from here on: views render the line as text, never as markup. Cleaned here,
     // after the unescaping (a reference can stand for a control character too), so the page
     // and the notification both get the clean line.
-    const nowPlaying = cleanStreamTitle(decodeTitle(title));
-    // Blank, or nothing left to show once cleaned.
+    const nowPlaying = cleanStreamTitle(decoded);
+    // Nothing left to show once cleaned.
     if (nowPlaying === null) return;
+    const list = this.queue.value;
     const entry = list[index];
+    if (entry === undefined) return;
     const copy = entry.copyWith({ displayTitle: entry.title, displaySubtitle: nowPlaying });
     list[index] = copy;
     this.queue.next(list);

@@ -10,12 +10,13 @@ const REPLACEMENT_RUNS = /\uFFFD{2,}/gu;
 /**
  * The shown form of an unescaped stream title: control characters dropped (tabs and line
  * breaks become one space) and runs of U+FFFD cut to one. Markup is left alone: the title is
- * shown as text. Null when nothing but white space is left, so it counts as no title.
+ * shown as text. Null when the cleaning leaves nothing to show of a title that had something
+ * (junk only), so it counts as no title; a title of white space only stays one.
  */
 export function cleanStreamTitle(title: string): string | null {
   const cleaned = title
     .replace(CONTROLS, '')
     .replace(BREAKS, ' ')
     .replace(REPLACEMENT_RUNS, '\uFFFD');
-  return cleaned.trim() === '' ? null : cleaned;
+  return cleaned.trim() === '' && title.trim() !== '' ? null : cleaned;
 }

@@ -148,6 +148,17 @@ describe('player page in Chromium', () => {
     await advances();
   });
 
+  it('shows an accented title exactly, on the page and in the media session', async () => {
+    // Icecast sends it on the MP3 mount as ISO-8859-1, with references for the rest.
+    const title = 'Björk – Jóga · Für Elise, Déjà vu · Café 日本語 ♫';
+    await peers().setTitle(mount('mp3'), title);
+    await startStation('mp3');
+
+    await titleShown(title);
+    await page.waitForFunction((shown) => navigator.mediaSession.metadata?.artist === shown, title);
+    await screenshot(page, 'player-accented-title');
+  });
+
   it('shows a title with markup as plain text', async () => {
     await peers().setTitle(mount('mp3'), 'Tom &amp; Jerry <b>live</b>');
     await startStation('mp3');

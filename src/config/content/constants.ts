@@ -24,6 +24,9 @@ export const ABOUT_TITLE = 'About';
 export const MORE_APPS_LABEL = 'Apps';
 export const SECTION_TITLE = 'Live Radio';
 
+/** The text a stopping audio handler announces as its station. */
+export const STOPPED_STATION = 'stopped';
+
 /** Code points of the content icons in the solid icon font. */
 export const STATION_ICON = 0xf001;
 export const DASHBOARD_ICON = 0xf00a;

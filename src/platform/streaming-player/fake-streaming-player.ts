@@ -1,9 +1,9 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import {
   StreamingPlayerError,
   type IcyMetadata, type LoadOptions, type LoopMode, type PlaybackEvent, type ProcessingState,
   type SequenceState, type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
 } from './port.ts';
+import { PlayerStreams, idleEvent } from './player-streams.ts';
 import { orderWithout } from './web-play-order.ts';
 
 /** One recorded call on the fake: the method name and its arguments. */
@@ -16,7 +16,7 @@ export interface FakePlayerCall {
  * In-memory streaming player for tests. It plays nothing; it records every call, keeps the
  * playlist, and lets the test decide how each load ends and what the streams emit.
  */
-export class FakeStreamingPlayer implements StreamingPlayer {
+export class FakeStreamingPlayer extends PlayerStreams implements StreamingPlayer {
   readonly calls: FakePlayerCall[] = [];
   /**
    * Outcome of the next loads, in order: true succeeds, an error rejects, a promise keeps the
@@ -36,12 +36,9 @@ export class FakeStreamingPlayer implements StreamingPlayer {
   private currentIndexValue: number | null = null;
   private processing: ProcessingState = 'idle';
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
-  private readonly errors = new Subject<unknown>();
-  private readonly playingSubject = new BehaviorSubject(false);
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState | null>(null);
-  private readonly icySubject = new BehaviorSubject<IcyMetadata | null>(null);
+  constructor() {
+    super(idleEvent(0));
+  }
 
   /** Names of the calls made, in order. */
   get callNames(): string[] {
@@ -112,8 +109,7 @@ export class FakeStreamingPlayer implements StreamingPlayer {
   dispose(): Promise<void> {
     this.record('dispose');
     this.disposed = true;
-    for (const s of [this.events, this.errors, this.playingSubject, this.indexSubject,
-      this.sequenceSubject, this.icySubject]) s.complete();
+    this.completeStreams();
     return Promise.resolve();
   }
 
@@ -177,14 +173,6 @@ export class FakeStreamingPlayer implements StreamingPlayer {
   get shuffleIndices(): readonly number[] { return this.shuffleOrder; }
   get position(): number { return 0; }
   get bufferedPosition(): number { return 0; }
-  get playbackEvent(): PlaybackEvent { return this.events.value; }
-
-  get playbackEvents(): Observable<PlaybackEvent> { return this.events.asObservable(); }
-  get playbackErrors(): Observable<unknown> { return this.errors.asObservable(); }
-  get playingStream(): Observable<boolean> { return this.playingSubject.asObservable(); }
-  get currentIndexStream(): Observable<number | null> { return this.indexSubject.asObservable(); }
-  get sequenceStateStream(): Observable<SequenceState | null> { return this.sequenceSubject.asObservable(); }
-  get icyMetadataStream(): Observable<IcyMetadata | null> { return this.icySubject.asObservable(); }
 
   // Scripting helpers for tests.
 
@@ -222,23 +210,14 @@ export class FakeStreamingPlayer implements StreamingPlayer {
     this.emitEvent();
   }
 
-  private publishSequence(): void {
-    if (this.disposed) return;
-    this.sequenceSubject.next({
-      sequence: [...this.sources],
-      shuffleIndices: [...this.shuffleOrder],
-      currentIndex: this.currentIndexValue,
-      shuffleModeEnabled: this.shuffleEnabled,
-      loopMode: this.loopModeValue,
-    });
+  protected playlist(): SequenceState {
+    return {
+      sequence: this.sources, shuffleIndices: this.shuffleOrder, currentIndex: this.currentIndexValue,
+      shuffleModeEnabled: this.shuffleEnabled, loopMode: this.loopModeValue,
+    };
   }
 
-  private emitEvent(): void {
-    if (this.disposed) return;
-    this.events.next(this.makeEvent());
-  }
-
-  private makeEvent(): PlaybackEvent {
+  protected makeEvent(): PlaybackEvent {
     return {
       processingState: this.processing,
       updatePosition: 0,

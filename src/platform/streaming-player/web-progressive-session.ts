@@ -1,9 +1,9 @@
 import CodecParser from 'codec-parser';
 import type { CodecFrame, OggPage } from 'codec-parser';
-import { IcecastMetadataReader } from 'icecast-metadata-js';
 import type { IcyHeaders, IcyInfo } from './port.ts';
 import { StreamingPlayerError } from './port.ts';
 import { icyHeadersFrom } from './web-icy-headers.ts';
+import { createIcyReader } from './web-icy-reader.ts';
 import { openElementSession } from './web-element-session.ts';
 import type { StreamSession, StreamSessionRequest } from './web-stream-session.ts';
 import { abortedError, detachElement, mediaElementError, whenAborted } from './web-stream-session.ts';
@@ -241,16 +241,12 @@ class ProgressiveSession implements StreamSession {
     let bytes = 0;
     const steps: Step[] = [];
     const parser = new CodecParser(this.mime);
-    const icy = new IcecastMetadataReader({
-      icyMetaInt: this.headers?.metaInt ?? 0,
-      icyDetectionTimeout: 0,
-      onStream: ({ stream }) => {
+    const icy = createIcyReader(this.headers?.metaInt ?? 0, {
+      onAudio: (stream) => {
         const frames = drain(parser.parseChunk(stream));
         if (frames.length > 0) steps.push({ audio: concat(frames.map((f) => f.data)) });
       },
-      onMetadata: ({ metadata }) => {
-        steps.push({ info: { title: metadata.StreamTitle ?? null, url: metadata.StreamUrl ?? null } });
-      },
+      onInfo: (info) => steps.push({ info }),
     });
     const runSteps = async () => {
       while (steps.length > 0 && isCurrent()) {
@@ -274,7 +270,7 @@ class ProgressiveSession implements StreamSession {
         if (!isCurrent()) return;
         if (done) break;
         bytes += value.length;
-        icy.readAll(value);
+        icy.read(value);
         await runSteps();
         if (!isCurrent()) return;
         if (!started && this.bufferedEnd() > startAt) {

@@ -1,9 +1,9 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import {
   StreamingPlayerError,
-  type IcyMetadata, type LoadOptions, type LoopMode, type PlaybackEvent, type ProcessingState,
+  type LoadOptions, type LoopMode, type PlaybackEvent, type ProcessingState,
   type SequenceState, type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
 } from './port.ts';
+import { PlayerStreams, idleEvent } from './player-streams.ts';
 import { RetryBackoff } from './web-retry-backoff.ts';
 import { defaultStreamAddress, streamKindOf } from './web-stream-kind.ts';
 import type { OpenStreamSession, StreamSession, StreamSessionRequest } from './web-stream-session.ts';
@@ -77,7 +77,7 @@ type PendingPlay = { resolve: () => void; reject: (error: StreamingPlayerError) 
  * stream is tried again a bounded number of times, reporting buffering meanwhile, before the
  * error goes out on `playbackErrors`.
  */
-class WebStreamingPlayer implements StreamingPlayer {
+class WebStreamingPlayer extends PlayerStreams implements StreamingPlayer {
   private readonly audio: HTMLAudioElement;
   private readonly ownsAudio: boolean;
   private readonly addressOf: (uri: string) => string;
@@ -106,13 +106,6 @@ class WebStreamingPlayer implements StreamingPlayer {
   private recovering = false;
   private pendingPlays: PendingPlay[] = [];
 
-  private readonly events: BehaviorSubject<PlaybackEvent>;
-  private readonly errors = new Subject<unknown>();
-  private readonly playingSubject = new BehaviorSubject(false);
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState | null>(null);
-  private readonly icySubject = new BehaviorSubject<IcyMetadata | null>(null);
-
   private readonly elementListeners: [string, () => void][] = [
     ['playing', () => this.onElementPlaying()],
     ['waiting', () => this.onElementWaiting()],
@@ -121,6 +114,7 @@ class WebStreamingPlayer implements StreamingPlayer {
   ];
 
   constructor(options: WebStreamingPlayerOptions) {
+    super(idleEvent(Date.now()));
     this.ownsAudio = options.audio === undefined;
     this.audio = options.audio ?? makeHiddenAudio();
     const origin = globalThis.location?.origin ?? 'http://localhost';
@@ -130,7 +124,6 @@ class WebStreamingPlayer implements StreamingPlayer {
     this.stableAfterMs = options.stableAfterMs ?? 10_000;
     this.loadTimeoutMs = options.loadTimeoutMs ?? 20_000;
     this.random = options.random ?? Math.random;
-    this.events = new BehaviorSubject(this.makeEvent());
     for (const [name, listener] of this.elementListeners) this.audio.addEventListener(name, listener);
   }
 
@@ -246,8 +239,7 @@ class WebStreamingPlayer implements StreamingPlayer {
     this.settlePlays();
     for (const [name, listener] of this.elementListeners) this.audio.removeEventListener(name, listener);
     if (this.ownsAudio) this.audio.remove();
-    for (const subject of [this.events, this.errors, this.playingSubject, this.indexSubject,
-      this.sequenceSubject, this.icySubject]) subject.complete();
+    this.completeStreams();
     return Promise.resolve();
   }
 
@@ -331,14 +323,6 @@ class WebStreamingPlayer implements StreamingPlayer {
     }
     return 0;
   }
-
-  get playbackEvent(): PlaybackEvent { return this.events.value; }
-  get playbackEvents(): Observable<PlaybackEvent> { return this.events.asObservable(); }
-  get playbackErrors(): Observable<unknown> { return this.errors.asObservable(); }
-  get playingStream(): Observable<boolean> { return this.playingSubject.asObservable(); }
-  get currentIndexStream(): Observable<number | null> { return this.indexSubject.asObservable(); }
-  get sequenceStateStream(): Observable<SequenceState | null> { return this.sequenceSubject.asObservable(); }
-  get icyMetadataStream(): Observable<IcyMetadata | null> { return this.icySubject.asObservable(); }
 
   // Sessions.
 
@@ -557,23 +541,14 @@ class WebStreamingPlayer implements StreamingPlayer {
     this.emitEvent();
   }
 
-  private publishSequence(): void {
-    if (this.disposed) return;
-    this.sequenceSubject.next({
-      sequence: [...this.sources],
-      shuffleIndices: [...this.order],
-      currentIndex: this.index,
-      shuffleModeEnabled: this.shuffleOn,
-      loopMode: this.loop,
-    });
+  protected playlist(): SequenceState {
+    return {
+      sequence: this.sources, shuffleIndices: this.order, currentIndex: this.index,
+      shuffleModeEnabled: this.shuffleOn, loopMode: this.loop,
+    };
   }
 
-  private emitEvent(): void {
-    if (this.disposed) return;
-    this.events.next(this.makeEvent());
-  }
-
-  private makeEvent(): PlaybackEvent {
+  protected makeEvent(): PlaybackEvent {
     const duration = this.session !== null && Number.isFinite(this.audio.duration)
       ? Math.round(this.audio.duration * 1000) : null;
     return {
