@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test-dom.ts';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, PrivacyNoticeDocument } from '../../config/index.ts';
 import { WebHtmlRenderer } from '../../platform/html-renderer/web-html-renderer.ts';
