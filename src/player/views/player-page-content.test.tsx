@@ -20,7 +20,7 @@ function openPage(model = new FakePlayerModel(), snackBars = new SnackBarControl
 describe('PlayerPageContent body', () => {
   it('shows the spinner until the links are loaded, then the player column', () => {
     const { model, createModel } = openPage();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
 
     act(() => model.set({ stationItems: [stationItem('http://a/one.mp3')], tracksStatus: TracksStatus.tracksLoaded }));
