@@ -16,10 +16,8 @@ export function act(callback: () => unknown): Promise<void> | void {
     result = callback();
     return result as Promise<void> | void;
   });
-  if (result instanceof Promise) return flushed;
-  // Already settled: the flush ran before preact's act returned.
-  flushed.catch(() => undefined);
-  return undefined;
+  // A synchronous callback's flush ran before preact's act returned; its promise is settled.
+  return result instanceof Promise ? flushed : undefined;
 }
 
 /** As the library's render; the container it makes is a `div`. */
