@@ -4,7 +4,9 @@ import { afterEach } from 'vitest';
 
 afterEach(async () => {
   if (typeof document !== 'undefined') {
-    const { cleanup } = await import('@testing-library/react');
-    cleanup();
+    const { act, cleanup } = await import('./test-dom.ts');
+    // Inside act, so the views' passive cleanups run now rather than after a frame that may
+    // fall in the next test.
+    act(() => { cleanup(); });
   }
 });

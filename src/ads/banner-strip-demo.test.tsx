@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../test-dom.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoAdsSdk } from '../platform/ads-sdk/index.ts';
 import { FakeLogSinks } from '../platform/logging/index.ts';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render } from '../test-dom.ts';
 import { describe, expect, it } from 'vitest';
 import type { StationSettings } from '../config/index.ts';
 import { Provide } from '../toolkit/index.ts';
@@ -78,8 +78,9 @@ describe('BannerStrip', () => {
     first.rerender(h.view(stationScreen()));
     expect(h.adsSdk.banners).toHaveLength(1);
     act(() => h.adsSdk.banners[0].fireLoaded());
-    first.unmount();
-    await act(async () => { await Promise.resolve(); });
+    // The banner goes with the view's passive cleanup, which runs after the next paint on
+    // either runtime; act runs it now. The strip's model closes a microtask later.
+    await act(async () => { first.unmount(); await Promise.resolve(); });
     expect(h.adsSdk.banners[0].disposeCalls).toBe(1);
     expect(h.adsSdk.banners[0].mountedIn).toEqual([]);
     render(h.view(stationScreen()));

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act, render } from '../test-dom.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   buildAppConfig, StationScreenEntry, type AppConfig, type ScreenSettings,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { render, screen } from '../test-dom.ts';
 import { describe, expect, it } from 'vitest';
 import {
   AboutSettings, buildAppConfig, DashboardSettings, routeTable, StationScreenEntry,

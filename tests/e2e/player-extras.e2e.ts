@@ -101,10 +101,10 @@ describe('player page extras in Chromium', () => {
 
   /** The ring around the play button, as the user sees it: turning or still. */
   const ringTurns = () =>
-    page.$eval('svg[role="progressbar"]', (ring) => ring.classList.contains('player-ring-spinning'));
+    page.$eval('svg.player-ring', (ring) => ring.classList.contains('player-ring-spinning'));
   const ringStill = () =>
     page.waitForFunction(() => {
-      const ring = document.querySelector('svg[role="progressbar"]');
+      const ring = document.querySelector('svg.player-ring');
       return ring !== null && !ring.classList.contains('player-ring-spinning');
     }, undefined, { timeout: 20_000 });
 
@@ -113,7 +113,7 @@ describe('player page extras in Chromium', () => {
     await page.evaluate(() => {
       window.ringTurned = false;
       const observer = new MutationObserver(() => {
-        if (document.querySelector('svg[role="progressbar"].player-ring-spinning') === null) return;
+        if (document.querySelector('svg.player-ring.player-ring-spinning') === null) return;
         window.ringTurned = true;
         observer.disconnect();
       });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test-dom.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { autoLink } from './auto-link.ts';
 import { DeferredHtmlRenderer } from './deferred-html-renderer.ts';
@@ -77,6 +77,10 @@ describe('HtmlView', () => {
 });
 
 describe('a sanitiser fetched on first need', () => {
+  // The arrival reaches the view a few promise steps after the load settles; a task queued
+  // behind them lets them all run, however many the runtime's act waits for by itself.
+  const arrived = (): Promise<void> => new Promise((resolve) => { setTimeout(resolve, 0); });
+
   function arriving() {
     const loads: { resolve: (r: WebHtmlRenderer) => void; reject: (e: Error) => void }[] = [];
     const deferred = new DeferredHtmlRenderer(() => new Promise((resolve, reject) => loads.push({ resolve, reject })));
@@ -89,7 +93,7 @@ describe('a sanitiser fetched on first need', () => {
 
     expect(container.querySelector('.html-view')?.textContent).toBe('');
     expect(loads).toHaveLength(1);
-    await act(async () => { loads[0].resolve(new WebHtmlRenderer()); await Promise.resolve(); });
+    await act(async () => { loads[0].resolve(new WebHtmlRenderer()); await arrived(); });
 
     expect(container.querySelector('.html-view b')?.textContent).toBe('there');
     expect(container.querySelector('.html-view script')).toBeNull();
@@ -99,13 +103,13 @@ describe('a sanitiser fetched on first need', () => {
   it('fetches it again for the next view when a fetch failed', async () => {
     const { deferred, loads } = arriving();
     const first = render(<HtmlView renderer={deferred} html="<p>one</p>" />);
-    await act(async () => { loads[0].reject(new Error('offline')); await Promise.resolve(); });
+    await act(async () => { loads[0].reject(new Error('offline')); await arrived(); });
     expect(first.container.querySelector('.html-view')?.textContent).toBe('');
     first.unmount();
 
     const second = render(<HtmlView renderer={deferred} html="<p>two</p>" />);
     expect(loads).toHaveLength(2);
-    await act(async () => { loads[1].resolve(new WebHtmlRenderer()); await Promise.resolve(); });
+    await act(async () => { loads[1].resolve(new WebHtmlRenderer()); await arrived(); });
     expect(second.container.querySelector('.html-view')?.textContent).toBe('two');
   });
 });

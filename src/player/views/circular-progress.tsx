@@ -1,27 +1,32 @@
 import './player-views.css';
 
 export interface CircularProgressProps {
-  /** 0..1; absent spins without end. */
-  readonly value?: number;
+  /** Spinning, the ring says something is loading; standing still it is a full ring. */
+  readonly spinning: boolean;
   readonly size: number;
   readonly strokeWidth: number;
   readonly color: string;
 }
 
-/** A circular progress ring, determinate or spinning. */
-export function CircularProgress({ value, size, strokeWidth, color }: CircularProgressProps) {
+/** What assistive technology reads for a spinning ring. */
+export const LOADING_LABEL = 'Loading';
+
+/**
+ * A circular progress ring. Only a spinning ring means something (a busy indicator); a full
+ * ring standing still is decoration, kept out of the accessibility tree.
+ */
+export function CircularProgress({ spinning, size, strokeWidth, color }: CircularProgressProps) {
   const centre = size / 2;
   const radius = centre - strokeWidth / 2;
   const circumference = 2 * Math.PI * radius;
-  const spinning = value === undefined;
-  const shown = spinning ? 0.75 : Math.min(1, Math.max(0, value));
+  const shown = spinning ? 0.75 : 1;
+  const meaning = spinning
+    ? { role: 'progressbar', 'aria-label': LOADING_LABEL, 'aria-busy': 'true' as const }
+    : { 'aria-hidden': 'true' as const };
   return (
     <svg
-      role="progressbar"
-      aria-valuemin={spinning ? undefined : 0}
-      aria-valuemax={spinning ? undefined : 1}
-      aria-valuenow={spinning ? undefined : value}
-      className={spinning ? 'player-ring-spinning' : undefined}
+      {...meaning}
+      className={spinning ? 'player-ring player-ring-spinning' : 'player-ring'}
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}

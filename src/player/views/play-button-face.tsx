@@ -40,7 +40,7 @@ export function PlayButtonFace({ iconAnimation, onPress, iconSize, state, label 
     <div style={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <CircularProgress
-          value={ringSpins(state) ? undefined : 1}
+          spinning={ringSpins(state)}
           size={50}
           strokeWidth={2}
           color={argbToCss(theme.colourScheme.mainColour)}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/react';
+import { act } from '../../test-dom.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { ActivePlayerStatus, TracksStatus } from '../player-enums.ts';
 import { PlayerError } from '../player-error.ts';

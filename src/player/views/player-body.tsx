@@ -41,7 +41,7 @@ function LoadingSpinner() {
   const theme = useScreenTheme();
   return (
     <div style={centred}>
-      <CircularProgress size={36} strokeWidth={4} color={argbToCss(theme.colourScheme.mainColour)} />
+      <CircularProgress spinning size={36} strokeWidth={4} color={argbToCss(theme.colourScheme.mainColour)} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen } from '../../test-dom.ts';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaItem, type AudioProcessingState } from '../../platform/audio-service/index.ts';
@@ -56,15 +56,35 @@ describe('previous and next', () => {
 });
 
 describe('play/pause', () => {
-  const ring = () => screen.getAllByRole('progressbar')[0];
+  const ring = () => document.querySelector('.player-ring');
 
+  // Spinning, the ring is a named busy indicator; standing still it is drawn whole and
+  // assistive technology does not read it.
   it.each<[boolean, AudioProcessingState, boolean]>([
     [false, 'idle', false], [false, 'buffering', false], [false, 'ready', false],
     [true, 'idle', true], [true, 'loading', true], [true, 'buffering', true],
     [true, 'ready', false], [true, 'completed', false],
   ])('active %s, %s: ring spins %s', (isActiveStation, processingState, spins) => {
     openLoaded({ isActiveStation, processingState });
-    expect(ring().getAttribute('aria-valuenow')).toBe(spins ? null : '1');
+    expect(ring()?.classList.contains('player-ring-spinning')).toBe(spins);
+    if (spins) {
+      expect(screen.getByRole('progressbar', { name: 'Loading' }).getAttribute('aria-busy')).toBe('true');
+    } else {
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(ring()?.getAttribute('aria-hidden')).toBe('true');
+    }
+  });
+
+  it('the same ring turns busy when the station buffers and hidden again once it plays', () => {
+    const { model } = openLoaded({ isActiveStation: true, processingState: 'ready', playing: true });
+    const standing = ring();
+    act(() => model.set({ processingState: 'buffering' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(standing);
+    expect(standing?.getAttribute('aria-hidden')).toBeNull();
+    act(() => model.set({ processingState: 'ready' }));
+    expect(ring()).toBe(standing);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(['aria-hidden', 'aria-label', 'aria-busy', 'role'].map((name) => standing?.getAttribute(name))).toEqual(['true', null, null, null]);
   });
 
   it.each<[boolean, boolean, string]>([

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen } from '../../test-dom.ts';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SnackBarController } from '../../toolkit/index.ts';
@@ -20,7 +20,7 @@ function openPage(model = new FakePlayerModel(), snackBars = new SnackBarControl
 describe('PlayerPageContent body', () => {
   it('shows the spinner until the links are loaded, then the player column', () => {
     const { model, createModel } = openPage();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
 
     act(() => model.set({ stationItems: [stationItem('http://a/one.mp3')], tracksStatus: TracksStatus.tracksLoaded }));

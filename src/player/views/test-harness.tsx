@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render } from '../../test-dom.ts';
 import type { ReactNode } from 'react';
 import { appTheme, buildAppConfig, stationSettings, type StationSettings } from '../../config/index.ts';
 import { AppConfigToken, ScreenThemeToken } from '../../screens/index.ts';

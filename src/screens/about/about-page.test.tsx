@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '../../test-dom.ts';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig, type AboutSettings } from '../../config/index.ts';
 import { FakeUrlLauncher } from '../../platform/url-launcher/index.ts';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '../../test-dom.ts';
 import { describe, expect, it } from 'vitest';
 import { appTheme } from '../../config/index.ts';
 import { createSearchBarModel, searchBarModelToken, type SearchBarModel } from '../../search/index.ts';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '../../test-dom.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, type AppConfig, type DashboardSettings } from '../../config/index.ts';
 import { renderScreen, stackNames, step } from '../testing/render-screen.tsx';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '../../test-dom.ts';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test-dom.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, PrivacyNoticeDocument } from '../../config/index.ts';
 import { DeferredHtmlRenderer, rendererRetryMs, type HtmlRenderer } from '../../platform/html-renderer/index.ts';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '../../test-dom.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { SearchType, type AboutSettings, type StationSettings } from '../../config/index.ts';
 import { renderScreen, step } from '../testing/render-screen.tsx';

@@ -1,4 +1,4 @@
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '../../test-dom.ts';
 import type { ReactNode } from 'react';
 import { buildAppConfig, type AppConfig } from '../../config/index.ts';
 import { NavigationDispatcher } from '../../navigation/index.ts';

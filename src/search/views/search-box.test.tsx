@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test-dom.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorController, Provide } from '../../toolkit/index.ts';
 import { createSearchBarModel, OpenSearchBar, type SearchBarModel } from '../search-bar-model.ts';
@@ -120,10 +120,14 @@ describe('search box', () => {
       const reveal = (): number => Number(document.querySelector('.search-box-reveal')!.getAttribute('data-reveal'));
       await act(async () => { await vi.advanceTimersByTimeAsync(500); });
       expect(reveal()).toBe(0);
-      await act(async () => { model.add(new OpenSearchBar()); await vi.advanceTimersByTimeAsync(200); });
+      // The bar opens in a step of its own: act may hold the render, and with it the start of
+      // the reveal, until its callback is done.
+      await step(() => { model.add(new OpenSearchBar()); });
+      await act(async () => { await vi.advanceTimersByTimeAsync(200); });
       expect(reveal()).toBeGreaterThan(0);
       expect(reveal()).toBeLessThan(1);
-      await act(async () => { model.add(new OpenSearchBar()); await vi.advanceTimersByTimeAsync(250); });
+      await step(() => { model.add(new OpenSearchBar()); });
+      await act(async () => { await vi.advanceTimersByTimeAsync(250); });
       expect(reveal()).toBe(1);
     } finally {
       vi.useRealTimers();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '../../test-dom.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig, type StationSettings } from '../../config/index.ts';
 import { Provide } from '../../toolkit/index.ts';

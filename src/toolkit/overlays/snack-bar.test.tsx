@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen } from '../../test-dom.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { SnackBarController, SnackBarHost } from './snack-bar.tsx';
 
