@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreen } from './scripts/vite/first-screen.ts';
 import { firstTilePictures } from './scripts/vite/first-tile-pictures.ts';
 import { serverAssets } from './scripts/vite/server-assets.ts';
 
@@ -19,7 +20,7 @@ const lightRuntime = [
 ];
 
 export default defineConfig({
-  plugins: [react(), firstTilePictures(), serverAssets()],
+  plugins: [react(), firstTilePictures(), serverAssets(), firstScreen()],
   resolve: { alias: lightRuntime },
   build: {
     outDir: 'dist',

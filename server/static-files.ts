@@ -10,7 +10,10 @@ import { PAGE_SOURCES_FILE, pageHeaders, readPageSources, STATIC_HEADERS } from 
 
 const OFFERED = PRECOMPRESSED.map((p) => p.coding);
 
-/** Serves the built app from `root`; app routes (paths without a file extension) get index.html. */
+/** The page the build writes for the app's routes that it does not draw ahead. */
+export const APP_SHELL_FILE = 'app.html';
+
+/** Serves the built app from `root`; app routes (paths without a file extension) get their page. */
 export function createStaticHandler(root: string) {
   const base = resolve(root);
   const page = pageHeaders(readPageSources(base));
@@ -31,11 +34,14 @@ export function createStaticHandler(root: string) {
     const file = await regularFile(filePath);
     if (file) return sendFile(req, res, { path: filePath, stats: file, cacheControl: cacheControlFor(pathname), page });
 
-    // Addresses of the app's own routes open the app; a missing file stays a 404.
+    // Addresses of the app's own routes open the app; a missing file stays a 404. A route the
+    // build drew ahead has a page of its own ("/" is index.html), the others share the shell.
     if (extname(pathname) === '') {
-      const indexPath = join(base, 'index.html');
-      const index = await regularFile(indexPath);
-      if (index) return sendFile(req, res, { path: indexPath, stats: index, cacheControl: 'no-cache', page });
+      const own = pathname === '/' ? join(base, 'index.html') : `${filePath}.html`;
+      for (const path of [own, join(base, APP_SHELL_FILE), join(base, 'index.html')]) {
+        const stats = await regularFile(path);
+        if (stats) return sendFile(req, res, { path, stats, cacheControl: 'no-cache', page });
+      }
     }
     notFound(res);
   };

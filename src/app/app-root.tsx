@@ -31,6 +31,11 @@ export interface AppRootProps {
   readonly services: AppServices;
 }
 
+/** The root view of the start-up. */
+export function buildAppRoot(config: AppConfig, appState: AppStateHolder, services: AppServices): ReactNode {
+  return <AppRoot config={config} appState={appState} services={services} />;
+}
+
 /** The root view: hands the app-wide values down and builds the app view. */
 export function AppRoot({ config, appState, services }: AppRootProps): ReactNode {
   const [rootState] = useState(() => {
