@@ -262,7 +262,7 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
     t.line(`${name} total`, format(total, 'KiB'));
   }
   t.line(
-    'built JS + CSS named by index.html',
+    'built JS + CSS in or named by index.html',
     `${format(bundle.gzipBytes, 'KiB')} gzip -9`,
     `${format(bundle.brotliBytes, 'KiB')} brotli 11`,
     `${format(bundle.rawBytes, 'KiB')} raw`,
