@@ -4,7 +4,7 @@ import type { AppConfig, ScreenEntry, StationSettings } from '../config/index.ts
 import {
   NavigationRouteObserver, OrientationRouteObserver, buildScreenRoutes, screenSettingsByRoute, type ScreenPages,
 } from '../navigation/index.ts';
-import { CurrentStationModelToken } from '../player/index.ts';
+import { CurrentStationModelToken } from '../player/tokens.ts';
 import {
   AboutPage, AppConfigToken, DashboardPage, HtmlRendererToken, NavigationDispatcherToken, PageOverlayModelToken,
   PreferencesToken, PrivacyNoticeGate, RatingCheckToken, UrlLauncherToken, createPageOverlayModel,

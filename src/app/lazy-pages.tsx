@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { preloadProgressiveReader } from '../platform/streaming-player/index.ts';
-import { loadTitleDecoder } from '../player/index.ts';
+import { loadTitleDecoder } from '../player/title-decoder.ts';
 import type { PlayerPageProps } from '../player/views/index.ts';
+import { loadPlayback } from './deferred-playback.ts';
 
 /**
  * A page whose code is fetched when it is first shown (or earlier, by `preload`), so that the
@@ -24,10 +24,10 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): { Pa
   };
 }
 
-// The station page brings the stream reader and the title decoder along, so that a tap on
-// play does not wait for them.
+// The station page brings the playback code, the stream reader and the title decoder along,
+// so that a tap on play does not wait for them.
 const player = lazyPage<PlayerPageProps>(() => {
-  preloadProgressiveReader();
+  loadPlayback().then((playback) => playback.preloadProgressiveReader(), () => undefined);
   void loadTitleDecoder();
   return import('../player/views/player-page.tsx').then((m) => m.PlayerPage);
 });

@@ -1,4 +1,5 @@
-import { STOPPED_STATION, type CurrentStationModel } from '../player/index.ts';
+// Straight from its file: the player's index brings the handler, which comes later.
+import { STOPPED_STATION, type CurrentStationModel } from '../player/current-station.ts';
 import {
   setPreferredOrientations, type DeviceOrientation, type NavigatorObserver, type Route,
 } from '../toolkit/index.ts';
