@@ -11,30 +11,41 @@ import { PAGE_SOURCES_FILE } from './page-policy.ts';
 import { APP_SHELL_FILE } from './static-files.ts';
 import { precompressFolder } from '../scripts/vite/precompress.ts';
 
-describe('static files of the build', () => {
-  let folder: string;
-  let app: RunningServer;
-  let base: string;
-
+/**
+ * A build folder of these files, with these others beside it (outside the build), served for
+ * the tests of the describe around it.
+ */
+function servedBuild(files: Record<string, string>, beside: Record<string, string>): { readonly base: string } {
+  let folder = '';
+  let app: RunningServer | undefined;
+  let base = '';
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), 'brivona-static-'));
     const root = join(folder, 'dist');
-    mkdirSync(join(root, 'assets'), { recursive: true });
-    writeFileSync(join(root, 'index.html'), '<title>Brivona</title>');
-    writeFileSync(join(root, 'assets', 'index-abc123.js'), 'console.log(1)');
-    writeFileSync(join(root, 'assets', 'lato.woff2'), 'font');
-    writeFileSync(join(root, 'manifest.webmanifest'), '{}');
-    writeFileSync(join(folder, 'secret.txt'), 'secret');
-    // A sibling whose name starts like the build folder's: a bare prefix test would let it through.
-    mkdirSync(join(folder, 'dist-old'));
-    writeFileSync(join(folder, 'dist-old', 'index.html'), 'secret old build');
+    for (const [name, text] of [...Object.entries(files).map(([n, t]) => [join(root, n), t]), ...Object.entries(beside).map(([n, t]) => [join(folder, n), t])]) {
+      mkdirSync(join(name, '..'), { recursive: true });
+      writeFileSync(name, text);
+    }
     app = await startServer({ root, allowedLinks: [] });
     base = app.url.replace(/\/$/, '');
   });
-
   afterAll(async () => {
-    await app.close();
+    await app?.close();
     rmSync(folder, { recursive: true, force: true });
+  });
+  return { get base() { return base; } };
+}
+
+describe('static files of the build', () => {
+  const build = servedBuild({
+    'index.html': '<title>Brivona</title>',
+    'assets/index-abc123.js': 'console.log(1)',
+    'assets/lato.woff2': 'font',
+    'manifest.webmanifest': '{}',
+  }, {
+    'secret.txt': 'secret',
+    // A sibling whose name starts like the build folder's: a bare prefix test would let it through.
+    'dist-old/index.html': 'secret old build',
   });
 
   it.each([
@@ -43,7 +54,7 @@ describe('static files of the build', () => {
     ['/assets/lato.woff2', 'font/woff2', 'public, max-age=31536000, immutable', 'font'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache', '{}'],
   ])('serves %s as %s', async (path, type, cache, body) => {
-    const answer = await rawGet(base, path);
+    const answer = await rawGet(build.base, path);
 
     expect(answer).toMatchObject({ status: 200, body, headers: { 'content-type': type, 'cache-control': cache } });
   });
@@ -51,7 +62,7 @@ describe('static files of the build', () => {
   it.each(['/about', '/radioplayer_1694610950_9e1b6d47f9', '/dashboard_1635200557_0e842b0017?x=1', '/a/b/c'])(
     'opens the app for the route address %s',
     async (path) => {
-      const answer = await rawGet(base, path);
+      const answer = await rawGet(build.base, path);
 
       expect(answer).toMatchObject({ status: 200, body: '<title>Brivona</title>' });
       expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
@@ -59,7 +70,7 @@ describe('static files of the build', () => {
   );
 
   it.each(['/assets/missing-file.js', '/missing.png'])('answers 404 for the missing file %s', async (path) => {
-    expect((await rawGet(base, path)).status).toBe(404);
+    expect((await rawGet(build.base, path)).status).toBe(404);
   });
 
   it.each([
@@ -68,7 +79,7 @@ describe('static files of the build', () => {
   ])(
     'never serves anything outside the build for %s',
     async (path) => {
-      const answer = await rawGet(base, path);
+      const answer = await rawGet(build.base, path);
 
       expect(answer.body).not.toContain('secret');
       expect(answer.status === 404 || answer.body === '<title>Brivona</title>').toBe(true);
@@ -77,28 +88,15 @@ describe('static files of the build', () => {
 });
 
 describe('pages the build drew ahead', () => {
-  let folder: string;
-  let app: RunningServer;
-  let base: string;
   const DRAWN = '<title>Brivona</title><div id="root"><a href="/radioplayer_1">tile</a></div>';
   const SHELL = '<title>Brivona</title><div id="root"></div>';
-
-  beforeAll(async () => {
-    folder = mkdtempSync(join(tmpdir(), 'brivona-drawn-'));
-    const root = join(folder, 'dist');
-    mkdirSync(join(root, 'assets'), { recursive: true });
-    writeFileSync(join(root, 'index.html'), DRAWN);
-    writeFileSync(join(root, 'dashboard_1635200557_0e842b0017.html'), DRAWN);
-    writeFileSync(join(root, APP_SHELL_FILE), SHELL);
+  const build = servedBuild({
+    'index.html': DRAWN,
+    'dashboard_1635200557_0e842b0017.html': DRAWN,
+    [APP_SHELL_FILE]: SHELL,
+  }, {
     // A page beside the build must not become a route's page through its name.
-    writeFileSync(join(folder, 'outside.html'), 'secret page');
-    app = await startServer({ root, allowedLinks: [] });
-    base = app.url.replace(/\/$/, '');
-  });
-
-  afterAll(async () => {
-    await app.close();
-    rmSync(folder, { recursive: true, force: true });
+    'outside.html': 'secret page',
   });
 
   it.each([
@@ -109,7 +107,7 @@ describe('pages the build drew ahead', () => {
     ['/about', SHELL],
     ['/a/b/c', SHELL],
   ])('%s opens the app with its own page', async (path, body) => {
-    const answer = await rawGet(base, path);
+    const answer = await rawGet(build.base, path);
 
     expect(answer).toMatchObject({ status: 200, body, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' } });
     expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
@@ -118,7 +116,7 @@ describe('pages the build drew ahead', () => {
   it.each(['/../outside', '/%2e%2e/outside', '/assets/..%2f..%2foutside', '/assets/..%2f..%2foutside.html'])(
     'never serves a page outside the build for %s',
     async (path) => {
-      const answer = await rawGet(base, path);
+      const answer = await rawGet(build.base, path);
 
       expect(answer.body).not.toContain('secret');
       expect(answer.status === 404 || answer.body === SHELL).toBe(true);
