@@ -4,15 +4,16 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Alias, Plugin } from 'vite';
 import { APP_SHELL_FILE } from '../../server/static-files.ts';
+import { earlyTapScript } from '../../src/app/kept-tap.ts';
 
 
 const EMPTY_ROOT = '<div id="root"></div>';
 const STYLE_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g;
 
-/** The page with the first screen in its root. */
+/** The page with the first screen in its root, and the script that keeps early taps before it. */
 export function withFirstScreen(html: string, markup: string): string {
   if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
-  return html.replace(EMPTY_ROOT, () => `<div id="root">${markup}</div>`);
+  return html.replace(EMPTY_ROOT, () => `<script>${earlyTapScript()}</script>\n    <div id="root">${markup}</div>`);
 }
 
 /**

@@ -2,6 +2,7 @@ import '../toolkit/fonts/index.ts';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/index.ts';
 import { buildAppRoot } from './app-root.tsx';
+import { replayKeptTap } from './kept-tap.ts';
 import { createWebPlatform } from './platform-adapters.ts';
 import { main } from './start-up.ts';
 
@@ -14,8 +15,12 @@ void main({
   // The dashboard's addresses come with its first screen drawn by the build: the app takes
   // that markup over in place instead of drawing it again.
   runApp: (root) => {
-    if (container.firstElementChild) hydrateRoot(container, root);
-    else createRoot(container).render(root);
+    if (!container.firstElementChild) {
+      createRoot(container).render(root);
+      return;
+    }
+    hydrateRoot(container, root);
+    replayKeptTap(container);
   },
   buildRoot: buildAppRoot,
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_TITLE, DASHBOARD_ROUTE, PRIVACY_NOTICE_TITLE, STATION_ROWS } from '../../src/config/index.ts';
-import { screenshot } from './browser.ts';
+import { appTookOver, screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
 import { browserPerFile } from './lifecycle.ts';
 
@@ -46,11 +46,6 @@ async function holdEntryScript(page: Page): Promise<{ release: () => void }> {
     await route.continue();
   });
   return { release };
-}
-
-/** The app has taken the page over: its first effects have run (the document's locale is one). */
-async function takenOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.lang === 'en-US', undefined, { timeout: 15_000 });
 }
 
 /**
@@ -157,7 +152,7 @@ describe('the first screen drawn in the HTML', () => {
     await page.locator('.station-tile').nth(TILES - 1).waitFor({ state: 'attached' });
     expect(await keepDrawnElements(page)).toBeGreaterThan(TILES * 5);
     entry.release();
-    await takenOver(page);
+    await appTookOver(page);
     await page.waitForLoadState('networkidle');
     await page.locator('.banner-ad-view[data-banner-state="loaded"]').waitFor();
 
@@ -175,18 +170,31 @@ describe('the first screen drawn in the HTML', () => {
     expect(await page.evaluate(() => (window as unknown as DrawnWindow).__sameDocument)).toBe(true);
   });
 
-  it('a tap on a tile before the script has run opens that station', async () => {
+  it('a tap on a tile before the script has run is kept, and opens that station once the app is up', async () => {
     const { page } = await phone();
     const entry = await holdEntryScript(page);
     await page.goto(appUrl('/'), { waitUntil: 'commit' });
+    await page.evaluate(() => { (window as unknown as DrawnWindow).__sameDocument = true; });
     const station = STATION_ROWS[2];
     const tile = page.locator(`.station-tile[data-route="${station.route}"]`);
     await tile.waitFor();
     await tile.tap();
-    await page.waitForURL(appUrl(station.route));
-    // The first page's script never ran; the station's page starts the app afresh.
-    await page.locator(`[data-route="${station.route}"] [data-testid="now-playing-title"]`).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
     entry.release();
+
+    // The app's own road opens it: the same document, and only one station page.
+    await page.waitForURL(appUrl(station.route));
+    await page.locator(`[data-route="${station.route}"] [data-testid="now-playing-title"]`).waitFor();
+    expect(await page.evaluate(() => (window as unknown as DrawnWindow).__sameDocument)).toBe(true);
+    expect(await page.locator(`#root > [data-route="${station.route}"]`).count()).toBe(1);
+  });
+
+  it('with scripts off, a tile is a link to its station', async () => {
+    const { page } = await phone({ scripts: false });
+    await page.goto(appUrl('/'));
+    const station = STATION_ROWS[3];
+    await page.locator(`.station-tile[data-route="${station.route}"]`).tap();
+    await page.waitForURL(appUrl(station.route));
   });
 
   it('on a first run the dialogs open one at a time over the drawn dashboard, which stays the same', async () => {
@@ -204,7 +212,7 @@ describe('the first screen drawn in the HTML', () => {
       await page.getByRole('dialog', { name: title }).getByRole('button', { name: answer, exact: true }).tap();
     }
     await expect.poll(() => openDialogs(page)).toEqual([]);
-    await takenOver(page);
+    await appTookOver(page);
     expect(await drawnElementsNow(page)).toEqual({ gone: [], tiles: TILES, tilesDrawnByHtml: TILES });
     expect(await page.evaluate(() => (window as unknown as DrawnWindow).__shifts)).toBe(0);
   });
