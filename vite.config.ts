@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { lightRuntime } from './scripts/vite/light-runtime.ts';
+import { firstScreen } from './scripts/vite/first-screen.ts';
 import { firstTilePictures } from './scripts/vite/first-tile-pictures.ts';
 import { serverAssets } from './scripts/vite/server-assets.ts';
 
@@ -10,7 +11,7 @@ const fontFile = /\.(woff2?|ttf|otf|eot)$/;
 const cutIconFont = /-cut\.woff2$/;
 
 export default defineConfig({
-  plugins: [react(), firstTilePictures(), serverAssets()],
+  plugins: [react(), firstTilePictures(), serverAssets(), firstScreen()],
   resolve: { alias: lightRuntime },
   build: {
     outDir: 'dist',

@@ -11,13 +11,16 @@ export const FLOOR_PAGE = `${BENCH_FOLDER}floor.html`;
 
 export const TILE_TIMING_ID = 'bench-first-tile';
 
-/** Lighthouse's mobile slow-4G profile as DevTools applies it, and its 4x CPU slowdown. */
-export const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: (1474.56 * 1024) / 8,
-  uploadThroughput: (675 * 1024) / 8,
+const kbps = (kilobits: number) => (kilobits * 1024) / 8;
+
+/** Network profiles of a slow phone connection, each with the 4x CPU slowdown. */
+export const NETWORK_PROFILES = {
+  // What Lighthouse's mobile preset simulates.
+  'Lighthouse slow 4G (150 ms, 1.6 Mbps)': { offline: false, latency: 150, downloadThroughput: kbps(1638.4), uploadThroughput: kbps(750) },
+  // The same preset as DevTools applies it to a real connection, with its request latency.
+  'DevTools slow 4G (562.5 ms, 1.44 Mbps)': { offline: false, latency: 562.5, downloadThroughput: kbps(1474.56), uploadThroughput: kbps(675) },
 } as const;
+export type NetworkProfile = keyof typeof NETWORK_PROFILES;
 export const CPU_SLOWDOWN = 4;
 
 interface AudibleProbe {
@@ -183,10 +186,10 @@ export async function firstTileAt(page: Page, timeoutMs = 60_000): Promise<numbe
 }
 
 /** CPU 4x slower and slow 4G, through the DevTools protocol, before the page loads anything. */
-export async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
+export async function throttle(context: BrowserContext, page: Page, profile: NetworkProfile): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Network.emulateNetworkConditions', NETWORK_PROFILES[profile]);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
 }

@@ -2,7 +2,7 @@
 // measure taken once per round and the rounds interleaved, so that load from anything else
 // running falls on all of them alike. Printed only: nothing here passes or fails on a number.
 //
-// Settings (environment): BENCH_ROUNDS (10), BENCH_LIGHTHOUSE_RUNS (3), BENCH_PLAY_MINUTES (10),
+// Settings (environment): BENCH_ROUNDS (10), BENCH_LIGHTHOUSE_RUNS (5), BENCH_PLAY_MINUTES (10),
 // BENCH_SKIP_BUILD=1 to measure dist/ as it is (it must have been built for loopback only).
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -24,10 +24,10 @@ import { initialBundleSize } from './bundle-size.ts';
 import { LIGHTHOUSE_CATEGORIES, LIGHTHOUSE_METRICS, runLighthouse } from './lighthouse.ts';
 import type { LighthouseMetric } from './lighthouse.ts';
 import {
-  BARE_AUDIO_PAGE, FLOOR_PAGE, TILE_TIMING_ID, armAudibleProbe, audibleProbe, firstLoadBytes, firstTileAt,
+  BARE_AUDIO_PAGE, FLOOR_PAGE, NETWORK_PROFILES, TILE_TIMING_ID, armAudibleProbe, audibleProbe, firstLoadBytes, firstTileAt,
   firstTileProbe, tapToAudible, throttle, tilePictures, writeBenchPages,
 } from './page-measures.ts';
-import type { ByteKind } from './page-measures.ts';
+import type { ByteKind, NetworkProfile } from './page-measures.ts';
 import { Samples, Table, format } from './report.ts';
 
 const numberFrom = (name: string, fallback: number) => {
@@ -36,9 +36,11 @@ const numberFrom = (name: string, fallback: number) => {
   return value;
 };
 const ROUNDS = numberFrom('BENCH_ROUNDS', 10);
-const LIGHTHOUSE_RUNS = numberFrom('BENCH_LIGHTHOUSE_RUNS', 3);
+const LIGHTHOUSE_RUNS = numberFrom('BENCH_LIGHTHOUSE_RUNS', 5);
 const PLAY_MINUTES = numberFrom('BENCH_PLAY_MINUTES', 10);
 const TITLE_EVERY_SECONDS = 10;
+const UNTHROTTLED = 'unthrottled';
+const tileProfiles: readonly (NetworkProfile | typeof UNTHROTTLED)[] = [UNTHROTTLED, ...Object.keys(NETWORK_PROFILES) as NetworkProfile[]];
 
 const projectRoot = fileURLToPath(new URL('../', import.meta.url));
 const codecs = ['AAC', 'MP3'] as const;
@@ -173,13 +175,13 @@ async function main(): Promise<void> {
           });
         }
       }
-      for (const throttled of [false, true]) {
+      for (const profile of tileProfiles) {
         for (const [page, path, selector] of [
           ['app', DASHBOARD_ROUTE, TILE_PICTURES],
           ['floor', FLOOR_PAGE, 'img'],
         ] as const) {
-          await sample(`tile ${page} ${throttled}`, withTileProbe(selector), async (c, p) => {
-            if (throttled) await throttle(c, p);
+          await sample(`tile ${page} ${profile}`, withTileProbe(selector), async (c, p) => {
+            if (profile !== UNTHROTTLED) await throttle(c, p, profile);
             await p.goto(url(path), { waitUntil: 'commit' });
             return firstTileAt(p);
           });
@@ -241,10 +243,11 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
   }
 
   t.heading(`Cold first tile picture painted (ms from navigation start); floor: the same ${pictures} pictures in plain HTML, same server`);
-  for (const [throttled, label] of [[false, 'unthrottled'], [true, 'CPU 4x + slow 4G']] as const) {
-    t.stat(`app, ${label}`, samples.of(`tile app ${throttled}`), 'ms');
-    t.stat(`floor, ${label}`, samples.of(`tile floor ${throttled}`), 'ms');
-    t.ratio(`app / floor, ${label}`, samples.median(`tile app ${throttled}`), samples.median(`tile floor ${throttled}`));
+  for (const profile of tileProfiles) {
+    const label = profile === UNTHROTTLED ? profile : `CPU 4x + ${profile}`;
+    t.stat(`app, ${label}`, samples.of(`tile app ${profile}`), 'ms');
+    t.stat(`floor, ${label}`, samples.of(`tile floor ${profile}`), 'ms');
+    t.ratio(`app / floor, ${label}`, samples.median(`tile app ${profile}`), samples.median(`tile floor ${profile}`));
   }
 
   t.heading('First-load bytes as transferred (compressed, with headers), fresh context until the network is idle');
@@ -259,7 +262,7 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
     t.line(`${name} total`, format(total, 'KiB'));
   }
   t.line(
-    'built JS + CSS named by index.html',
+    'built JS + CSS in or named by index.html',
     `${format(bundle.gzipBytes, 'KiB')} gzip -9`,
     `${format(bundle.brotliBytes, 'KiB')} brotli 11`,
     `${format(bundle.rawBytes, 'KiB')} raw`,

@@ -1,5 +1,6 @@
-// The first-load budget: the JS and CSS that dist/index.html makes a browser fetch before the
-// dashboard can draw (entry script, module preloads, style sheets), gzip-sized. Over budget, it
+// The first-load budget: the JS and CSS that dist/index.html holds or makes a browser fetch
+// before the dashboard can draw (inline styles and scripts, entry script, module preloads, style
+// sheets), gzip-sized. Over budget, it
 // fails and names the biggest chunks and the biggest modules inside them (read from the source maps).
 import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync } from 'node:fs';
@@ -80,6 +81,15 @@ function groupOf(source) {
   return own ? own[1] : source.replace(/^(\.\.\/)+/, '');
 }
 
+/** The text of index.html's inline <style> and <script> elements: JS and CSS that come with the page. */
+export function inlineCode(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<(style|script)\b([^>]*)>([\s\S]*?)<\/\1\s*>/gi)]
+    .filter((m) => !/\bsrc\s*=/i.test(m[2]))
+    .map((m) => m[3])
+    .join('');
+}
+
 /** Sizes of the first load: total and per file, with the biggest modules of each script. */
 export function measureFirstLoad(dist) {
   const files = firstLoadFiles(dist).map((file) => {
@@ -90,8 +100,13 @@ export function measureFirstLoad(dist) {
       : [];
     return { file, raw: bytes.length, gzip: gzipSize(bytes), modules };
   });
+  const inline = Buffer.from(inlineCode(dist));
+  if (inline.length > 0) files.push({ file: join(dist, INLINE_CODE), raw: inline.length, gzip: gzipSize(inline), modules: [] });
   return { files, gzip: files.reduce((sum, f) => sum + f.gzip, 0) };
 }
+
+/** How the report names the page's inline styles and scripts. */
+export const INLINE_CODE = 'index.html (inline styles and scripts)';
 
 function report(dist, budget) {
   const { files, gzip } = measureFirstLoad(dist);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FIRST_LOAD_BUDGET_BYTES, firstLoadFiles, measureFirstLoad } from './check-size.mjs';
+import { FIRST_LOAD_BUDGET_BYTES, INLINE_CODE, firstLoadFiles, measureFirstLoad } from './check-size.mjs';
 
 const folders: string[] = [];
 afterEach(() => {
@@ -48,6 +48,20 @@ describe('the first-load size check', () => {
     expect(firstLoadFiles(folder).map((f) => f.slice(folder.length))).toEqual(Object.keys(firstLoad));
     const gzipped = Object.values(firstLoad).map((text) => gzipSync(Buffer.from(text), { level: 9 }).length);
     expect(measureFirstLoad(folder).gzip).toBe(gzipped.reduce((a, b) => a + b, 0));
+  });
+
+  it('counts the styles and scripts written into the page, but not one with a source', () => {
+    const style = 'body{margin:0}'.repeat(40);
+    const script = 'document.title="x";'.repeat(30);
+    const folder = dist({
+      'index.html': page(`<style>${style}</style><script>${script}</script><script type="module" src="/assets/index.js"></script>`),
+      'assets/index.js': 'export const v = 1;',
+    });
+    const gzip = (text: string) => gzipSync(Buffer.from(text), { level: 9 }).length;
+
+    const { files, gzip: total } = measureFirstLoad(folder);
+    expect(files.map((f) => f.file.slice(folder.length))).toEqual(['assets/index.js', INLINE_CODE]);
+    expect(total).toBe(gzip('export const v = 1;') + gzip(style + script));
   });
 
   it('fails loudly when index.html names a file the build lacks', () => {

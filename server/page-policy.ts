@@ -11,7 +11,7 @@ export const PAGE_SOURCES_FILE = 'page-sources.json';
 export interface PageSources {
   /** Origins the app connects to: the event service and the crash-report service. */
   readonly connect: readonly string[];
-  /** CSP hashes ("sha256-...") of the inline <style> and <script> elements of index.html. */
+  /** CSP hashes ("sha256-...") of the inline <style> and <script> elements of index.html; styles also of its style attributes. */
   readonly styleHashes: readonly string[];
   readonly scriptHashes: readonly string[];
 }
@@ -62,9 +62,10 @@ export function contentSecurityPolicy(sources: PageSources): string {
     ['default-src', "'none'"],
     // The bundle and its lazily loaded chunks; inline elements of index.html by hash only.
     ['script-src', "'self'", ...quoted(sources.scriptHashes)],
-    // The built CSS and the small inline <style> of index.html; views set styles through the
-    // DOM's style objects, which a policy does not restrict.
-    ['style-src', "'self'", ...quoted(sources.styleHashes)],
+    // The built CSS, the inline <style> of index.html and the style attributes of the markup the
+    // build drew into it, each by hash ('unsafe-hashes' lets a hash name an attribute); views set
+    // styles through the DOM's style objects, which a policy does not restrict.
+    ['style-src', "'self'", ...(sources.styleHashes.length > 0 ? ["'unsafe-hashes'"] : []), ...quoted(sources.styleHashes)],
     // The bundler inlines the smallest font files into the CSS as data: addresses.
     ['font-src', "'self'", 'data:'],
     // Tile pictures and icons; the notification art is a blob: address of a stored copy.

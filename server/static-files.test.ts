@@ -8,6 +8,7 @@ import { startServer } from './app-server.ts';
 import type { RunningServer } from './app-server.ts';
 import { rawGet } from './test-servers.ts';
 import { PAGE_SOURCES_FILE } from './page-policy.ts';
+import { APP_SHELL_FILE } from './static-files.ts';
 import { precompressFolder } from '../scripts/vite/precompress.ts';
 
 /** The sources file of a build whose page loads nothing from elsewhere. */
@@ -75,6 +76,57 @@ describe('static files of the build', () => {
 
       expect(answer.body).not.toContain('secret');
       expect(answer.status === 404 || answer.body === '<title>Brivona</title>').toBe(true);
+    },
+  );
+});
+
+describe('pages the build drew ahead', () => {
+  const DRAWN = '<title>Brivona</title><div id="root"><a href="/radioplayer_1">tile</a></div>';
+  const SHELL = '<title>Brivona</title><div id="root"></div>';
+  let folder: string;
+  let app: RunningServer;
+  const build = { base: '' };
+
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'brivona-drawn-'));
+    const root = join(folder, 'dist');
+    mkdirSync(root);
+    writeFileSync(join(root, 'index.html'), DRAWN);
+    writeFileSync(join(root, 'dashboard_1635200557_0e842b0017.html'), DRAWN);
+    writeFileSync(join(root, APP_SHELL_FILE), SHELL);
+    writeFileSync(join(root, PAGE_SOURCES_FILE), OWN_ORIGIN_ONLY);
+    // A page beside the build must not become a route's page through its name.
+    writeFileSync(join(folder, 'outside.html'), 'secret page');
+    app = await startServer({ root, allowedLinks: [] });
+    build.base = app.url.replace(/\/$/, '');
+  });
+
+  afterAll(async () => {
+    await app.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', DRAWN],
+    ['/dashboard_1635200557_0e842b0017', DRAWN],
+    ['/dashboard_1635200557_0e842b0017?from=home', DRAWN],
+    ['/radioplayer_1694610950_9e1b6d47f9', SHELL],
+    ['/about', SHELL],
+    ['/a/b/c', SHELL],
+  ])('%s opens the app with its own page', async (path, body) => {
+    const answer = await rawGet(build.base, path);
+
+    expect(answer).toMatchObject({ status: 200, body, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' } });
+    expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
+  it.each(['/../outside', '/%2e%2e/outside', '/assets/..%2f..%2foutside', '/assets/..%2f..%2foutside.html'])(
+    'never serves a page outside the build for %s',
+    async (path) => {
+      const answer = await rawGet(build.base, path);
+
+      expect(answer.body).not.toContain('secret');
+      expect(answer.status === 404 || answer.body === SHELL).toBe(true);
     },
   );
 });
@@ -426,7 +478,8 @@ describe('headers of the page and the files', () => {
       expect(csp.get('base-uri')).toEqual(["'none'"]);
       expect(csp.get('form-action')).toEqual(["'none'"]);
       expect(csp.get('script-src')).toEqual(["'self'"]);
-      expect(csp.get('style-src')).toEqual(["'self'", `'${SOURCES.styleHashes[0]}'`]);
+      // The hashes name the inline styles and the style attributes of the drawn markup.
+      expect(csp.get('style-src')).toEqual(["'self'", "'unsafe-hashes'", `'${SOURCES.styleHashes[0]}'`]);
       expect(csp.get('connect-src')).toEqual(["'self'", ...SOURCES.connect]);
       for (const [, values] of csp) {
         for (const unsafe of ["'unsafe-inline'", "'unsafe-eval'", '*', 'http:', 'https:']) expect(values).not.toContain(unsafe);

@@ -10,7 +10,10 @@ import { PAGE_SOURCES_FILE, pageHeaders, readPageSources, STATIC_HEADERS } from 
 
 const OFFERED = PRECOMPRESSED.map((p) => p.coding);
 
-/** Serves the built app from `root`; app routes (paths without a file extension) get index.html. */
+/** The page the build writes for the app's routes that it does not draw ahead. */
+export const APP_SHELL_FILE = 'app.html';
+
+/** Serves the built app from `root`; app routes (paths without a file extension) get their page. */
 export function createStaticHandler(root: string) {
   const page = pageHeaders(readPageSources(resolve(root)));
   // Links are resolved before anything is decided, the build folder's own included.
@@ -31,10 +34,14 @@ export function createStaticHandler(root: string) {
     if (found === NOT_A_FOLDER) return notFound(res);
     if (found) return sendFile(req, res, { ...found, cacheControl: build.cacheControlFor(found.path), build, page });
 
-    // Addresses of the app's own routes open the app; a missing file stays a 404.
+    // Addresses of the app's own routes open the app; a missing file stays a 404. A route the
+    // build drew ahead has a page of its own ("/" is index.html), the others share the shell.
     if (extname(posix.normalize(pathname)) === '') {
-      const index = await build.servable(join(build.root, 'index.html'));
-      if (index && index !== NOT_A_FOLDER) return sendFile(req, res, { ...index, cacheControl: 'no-cache', build, page });
+      const own = pathname === '/' ? join(build.root, 'index.html') : `${build.root}${pathname}.html`;
+      for (const path of [own, join(build.root, APP_SHELL_FILE), join(build.root, 'index.html')]) {
+        const shell = await build.servable(path);
+        if (shell && shell !== NOT_A_FOLDER) return sendFile(req, res, { ...shell, cacheControl: 'no-cache', build, page });
+      }
     }
     notFound(res);
   };

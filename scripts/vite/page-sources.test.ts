@@ -35,4 +35,14 @@ describe('inline elements of the page', () => {
 
     expect(inlineHashes(html)).toEqual({ styleHashes: [hash(style)], scriptHashes: [hash(script)] });
   });
+
+  it('hashes style attributes as the browser reads them, once each, and no other attribute', () => {
+    const html = '<div style="background-image:url(&quot;/a.jpg&quot;);" class="x"><a href="/r" style="padding:0 max(20px, env(x))">' +
+      '<span data-style="color:red" style="background-image:url(&quot;/a.jpg&quot;);"></span></a></div>';
+
+    expect(inlineHashes(html)).toEqual({
+      styleHashes: [hash('background-image:url("/a.jpg");'), hash('padding:0 max(20px, env(x))')],
+      scriptHashes: [],
+    });
+  });
 });

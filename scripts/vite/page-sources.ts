@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { decodeHTMLAttribute } from 'entities';
 import type { Plugin } from 'vite';
 import { checkedSources, PAGE_SOURCES_FILE } from '../../server/page-policy.ts';
 import type { PageSources } from '../../server/page-policy.ts';
@@ -36,14 +37,16 @@ export function connectOrigins(env: Env): string[] {
   return [...origins];
 }
 
-/** CSP hashes of the inline <style> and <script> elements of a page. */
+/** CSP hashes of the inline <style> and <script> elements of a page and of its style attributes. */
 export function inlineHashes(html: string): Pick<PageSources, 'styleHashes' | 'scriptHashes'> {
   const hash = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
   const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi)].map((m) => hash(m[1]));
+  // The browser hashes an attribute's value as parsed, with its character references resolved.
+  const styleAttributes = [...html.matchAll(/<[a-z][^>]*?\sstyle="([^"]*)"/gi)].map((m) => hash(decodeHTMLAttribute(m[1])));
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)]
     .filter((m) => !/\bsrc\s*=/i.test(m[1]))
     .map((m) => hash(m[2]));
-  return { styleHashes: [...new Set(styles)], scriptHashes: [...new Set(scripts)] };
+  return { styleHashes: [...new Set([...styles, ...styleAttributes])], scriptHashes: [...new Set(scripts)] };
 }
 
 export function pageSources(): Plugin {

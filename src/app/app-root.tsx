@@ -4,7 +4,7 @@ import type { AppConfig, ScreenEntry, StationSettings } from '../config/index.ts
 import {
   NavigationRouteObserver, OrientationRouteObserver, buildScreenRoutes, screenSettingsByRoute, type ScreenPages,
 } from '../navigation/index.ts';
-import { CurrentStationModelToken } from '../player/index.ts';
+import { CurrentStationModelToken } from '../player/tokens.ts';
 import {
   AboutPage, AppConfigToken, DashboardPage, HtmlRendererToken, NavigationDispatcherToken, PageOverlayModelToken,
   PreferencesToken, PrivacyNoticeGate, RatingCheckToken, UrlLauncherToken, createPageOverlayModel,
@@ -29,6 +29,11 @@ export interface AppRootProps {
   readonly config: AppConfig;
   readonly appState: AppStateHolder;
   readonly services: AppServices;
+}
+
+/** The root view of the start-up. */
+export function buildAppRoot(config: AppConfig, appState: AppStateHolder, services: AppServices): ReactNode {
+  return <AppRoot config={config} appState={appState} services={services} />;
 }
 
 /** The root view: hands the app-wide values down and builds the app view. */

@@ -1,12 +1,15 @@
 import { MUSIC_ICON_ASSET, type AppConfig } from '../config/index.ts';
 import { NavigationDispatcher } from '../navigation/index.ts';
-import {
-  AudioHandlerHolder, CurrentStationModel, audioServiceStarter, type PlayerModelDeps,
-} from '../player/index.ts';
+// The player's parts the first screen needs, each from its file: the player's index also
+// brings the audio handler, which comes with the playback code.
+import { AudioHandlerHolder } from '../player/audio-handler-holder.ts';
+import { CurrentStationModel } from '../player/current-station.ts';
+import type { PlayerModelDeps } from '../player/index.ts';
 import { AdServices } from '../ads/index.ts';
 import { AppRatingPrompt } from '../screens/index.ts';
 import { createAnalyticsEventLogger, type EventServiceClient } from '../telemetry/index.ts';
 import { DialogOrder, dialogTurn, type DialogTurn } from '../toolkit/index.ts';
+import { loadPlayback } from './deferred-playback.ts';
 import type { PlatformPorts } from './platform-adapters.ts';
 
 /** The dialogs that open by themselves, in the order they take their turns: one at a time. */
@@ -84,9 +87,10 @@ export class AppServices {
     this.playerDeps ??= {
       currentStation: this.currentStation,
       audioHandlerHolder: this.audioHandlerHolder,
-      startAudioService: audioServiceStarter({
+      // The handler's code comes with the playback code, when the first station starts.
+      startAudioService: (station, index, items) => loadPlayback().then(({ audioServiceStarter }) => audioServiceStarter({
         audioService: ports.audioService, playerFactory: ports.playerFactory, appId: this.config.appId,
-      }),
+      })(station, index, items)),
       notificationArt: {
         loadMusicIcon: () => this.loadMusicIcon(),
         tempFiles: {

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { preloadProgressiveReader } from '../platform/streaming-player/index.ts';
-import { loadTitleDecoder } from '../player/index.ts';
+import { loadTitleDecoder } from '../player/title-decoder.ts';
 import type { PlayerPageProps } from '../player/views/index.ts';
 import { PageUnavailable } from '../screens/index.ts';
 import { ErrorBoundary, loadOnce } from '../toolkit/index.ts';
+import { loadPlayback } from './deferred-playback.ts';
 
 /** What a lazily loaded page gets beside its own props. */
 export interface LazyPageProps {
@@ -53,10 +53,10 @@ export function lazyPage<P extends object>(
   return { Page, preload: () => { fetchPage().catch(() => undefined); } };
 }
 
-// The station page brings the stream reader and the title decoder along, so that a tap on
-// play does not wait for them.
+// The station page brings the playback code, the stream reader and the title decoder along,
+// so that a tap on play does not wait for them.
 const player = lazyPage<PlayerPageProps>(() => {
-  preloadProgressiveReader();
+  loadPlayback().then((playback) => playback.preloadProgressiveReader(), () => undefined);
   void loadTitleDecoder();
   return import('../player/views/player-page.tsx').then((m) => m.PlayerPage);
 }, ({ settings }) => <PageUnavailable settings={settings} />);

@@ -1,17 +1,26 @@
 import '../toolkit/fonts/index.ts';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/index.ts';
-import { AppRoot } from './app-root.tsx';
+import { buildAppRoot } from './app-root.tsx';
+import { replayKeptTap } from './kept-tap.ts';
 import { createWebPlatform } from './platform-adapters.ts';
 import { main } from './start-up.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-const reactRoot = createRoot(container);
 
 void main({
   buildConfig: buildAppConfig,
   ports: createWebPlatform(),
-  runApp: (root) => reactRoot.render(root),
-  buildRoot: (config, appState, services) => <AppRoot config={config} appState={appState} services={services} />,
+  // The dashboard's addresses come with its first screen drawn by the build: the app takes
+  // that markup over in place instead of drawing it again.
+  runApp: (root) => {
+    if (!container.firstElementChild) {
+      createRoot(container).render(root);
+      return;
+    }
+    hydrateRoot(container, root);
+    replayKeptTap(container);
+  },
+  buildRoot: buildAppRoot,
 });

@@ -1,4 +1,4 @@
-import { createWebAudioService, type AudioService } from '../platform/audio-service/index.ts';
+import type { AudioService } from '../platform/audio-service/index.ts';
 import { DeferredCrashReporter, loadWebSentryCrashReporter, type CrashReporter } from '../platform/crash-report/index.ts';
 import { createWebAnalyticsChannel, type AnalyticsChannel } from '../platform/analytics/index.ts';
 import { WebFirebaseCore, type FirebaseCore } from '../platform/firebase/index.ts';
@@ -6,7 +6,7 @@ import { FetchHttpClient, type HttpClient } from '../platform/http/index.ts';
 import { WebDeviceInfo, type DeviceInfo } from '../platform/device-info/index.ts';
 import { webLogSinks, type LogSinks } from '../platform/logging/index.ts';
 import { WebPreferencesPort, type PreferencesPort } from '../platform/preferences/index.ts';
-import { createWebStreamingPlayerFactory, type StreamingPlayerFactory } from '../platform/streaming-player/index.ts';
+import type { StreamingPlayerFactory } from '../platform/streaming-player/index.ts';
 import { WebTempFiles, type TempFiles } from '../platform/temp-files/index.ts';
 import { WebUrlLauncher, type UrlLauncher } from '../platform/url-launcher/index.ts';
 import { assetUrl, MUSIC_ICON_ASSET } from '../config/index.ts';
@@ -16,6 +16,7 @@ import { DemoAdsSdk, type AdsSdk, type DemoAdsOptions } from '../platform/ads-sd
 import { DemoConsentPlatform, type ConsentPlatform, type DemoConsentOptions } from '../platform/consent/index.ts';
 import { openWebMethodChannel, type OpenMethodChannel } from '../platform/method-channel/index.ts';
 import { watchAppLifecycle, type AppLifecycle } from '../toolkit/index.ts';
+import { deferredPlaybackPorts } from './deferred-playback.ts';
 
 /** Every outside facility the app reaches, as ports. Tests hand in fakes instead. */
 export interface PlatformPorts {
@@ -68,8 +69,8 @@ export function createWebPlatform(): PlatformPorts {
     deviceInfo: new WebDeviceInfo(),
     urlLauncher,
     tempFiles,
-    audioService: createWebAudioService({ tempFiles, fallbackArtwork: assetUrl(MUSIC_ICON_ASSET) }),
-    playerFactory: createWebStreamingPlayerFactory(),
+    ...deferredPlaybackPorts((playback) =>
+      playback.createWebAudioService({ tempFiles, fallbackArtwork: assetUrl(MUSIC_ICON_ASSET) })),
     // The analytics logger is a native channel; the web has none unless a debug channel is set.
     analyticsChannel: createWebAnalyticsChannel(),
     firebase: new WebFirebaseCore(),

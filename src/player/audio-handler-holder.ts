@@ -1,4 +1,5 @@
-import { CUSTOM_ACTION_DISPOSE, type RadioAudioHandler } from './radio-audio-handler.ts';
+import { CUSTOM_ACTION_DISPOSE } from './custom-actions.ts';
+import type { RadioAudioHandler } from './radio-audio-handler.ts';
 
 /** Holds the app's one live audio handler; the old one is stopped before a new one is held. */
 export class AudioHandlerHolder {

@@ -1,4 +1,4 @@
-import { CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE } from './radio-audio-handler.ts';
+import { CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE } from './custom-actions.ts';
 import type { AudioHandlerHolder } from './audio-handler-holder.ts';
 
 /** File name of the notification art inside the temporary folder. */

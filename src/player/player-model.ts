@@ -9,7 +9,7 @@ import { sendBackgroundImage, type NotificationArtDeps } from './notification-ar
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus } from './player-enums.ts';
 import { PlayerError } from './player-error.ts';
 import { PlayerState, type PlayerStateChanges } from './player-state.ts';
-import { CUSTOM_ACTION_DISPOSE } from './radio-audio-handler.ts';
+import { CUSTOM_ACTION_DISPOSE } from './custom-actions.ts';
 import { RadioLinkLoader } from './radio-link-loader.ts';
 
 /** The live handler's three latest values, combined. */

@@ -9,8 +9,9 @@ import {
   StreamingPlayerError, icyHeadersEqual, icyMetadataEqual,
   type IcyHeaders, type IcyMetadata, type LoopMode, type PlaybackEvent, type SequenceState,
   type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
-} from '../platform/streaming-player/index.ts';
+} from '../platform/streaming-player/port.ts';
 import { AppAudioHandler } from './app-audio-handler.ts';
+import { CUSTOM_ACTION_DISPOSE, CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE } from './custom-actions.ts';
 import { STOPPED_STATION, type CurrentStationModel } from './current-station.ts';
 import { PlayerError } from './player-error.ts';
 import { cleanStreamTitle } from './stream-title.ts';
@@ -21,8 +22,6 @@ const MAX_RETRY_CHILD = 5;
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
 /** Shown when no child of the station could be loaded after all the tries. */
 export const UNREACHABLE_STATION_MESSAGE = 'The station could not be reached. Please try again later.';
-export const CUSTOM_ACTION_DISPOSE = 'dispose';
-export const CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE = 'loadBackgroundImage';
 
 const SYSTEM_ACTIONS: ReadonlySet<MediaAction> = new Set<MediaAction>(['seek']);
 const COMPACT_ACTION_INDICES = [0, 1, 3] as const;
@@ -43,6 +42,8 @@ export function buildAudioSource(item: MediaItem): StreamSource {
  * The app's audio handler: plays a station's items through one streaming player and turns
  * the player's events into what the audio service publishes.
  */
+export { CUSTOM_ACTION_DISPOSE, CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE };
+
 export class RadioAudioHandler extends AppAudioHandler {
   readonly player: StreamingPlayer;
   /** Settles when the playlist is loaded (or given up on) and the listeners run. */

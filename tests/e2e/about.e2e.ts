@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ABOUT_ROUTE, ABOUT_TITLE, APP_TITLE, STORE_LINK } from '../../src/config/index.ts';
-import { openPhone, screenshot, recordWindowOpen } from './browser.ts';
+import { appTookOver, openPhone, recordWindowOpen, screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
 
 // The About page reached by the dashboard's About action. window.open is replaced by a
@@ -30,6 +30,7 @@ describe('About page', () => {
 
   it('the About action opens it: version line, title, more-apps label and the button, top to bottom', async () => {
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     await heading(APP_TITLE).waitFor();
 
     await page.getByRole('button', { name: 'About', exact: true }).tap();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ABOUT_ROUTE, ABOUT_TITLE, APP_TITLE, DASHBOARD_ROUTE, DashboardSettings, findScreenEntry, routeTable,
 } from '../../src/config/index.ts';
-import { demoAdSettings, screenshot, type DemoAdSettings } from './browser.ts';
+import { appTookOver, demoAdSettings, screenshot, type DemoAdSettings } from './browser.ts';
 import { appUrl } from './context.ts';
 import { browserPerFile } from './lifecycle.ts';
 
@@ -37,13 +37,14 @@ describe('ads in test mode', () => {
 
   const path = () => new URL(page.url()).pathname;
   const heading = (title: string) => page.getByRole('heading', { level: 1, name: title, exact: true });
-  const tiles = () => page.getByRole('group', { name: 'Stations' }).getByRole('button');
+  const tiles = () => page.getByRole('group', { name: 'Stations' }).getByRole('link');
   const consentForm = () => page.getByRole('dialog', { name: CONSENT_TITLE });
   const interstitial = () => page.getByRole('dialog', { name: 'Test interstitial ad' });
   const banner = () => page.getByRole('img', { name: 'Test ad 320 x 50' });
 
   async function openDashboard(): Promise<void> {
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     await heading(APP_TITLE).waitFor();
     await tiles().first().waitFor();
   }

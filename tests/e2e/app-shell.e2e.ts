@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ABOUT_ROUTE, ABOUT_TITLE, APP_TITLE, DASHBOARD_ROUTE, DashboardSettings, findScreenEntry, routeTable,
 } from '../../src/config/index.ts';
-import { screenshot } from './browser.ts';
+import { appTookOver, screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
 import { phonePerFile } from './lifecycle.ts';
 
@@ -30,7 +30,7 @@ describe('app shell at the phone viewport', () => {
   const phone = phonePerFile();
 
   const path = () => new URL(phone.page.url()).pathname;
-  const tiles = () => phone.page.getByRole('group', { name: 'Stations' }).getByRole('button');
+  const tiles = () => phone.page.getByRole('group', { name: 'Stations' }).getByRole('link');
   const searchBox = () => phone.page.getByRole('searchbox', { name: 'Search' });
   const hits = () => phone.page.getByRole('list').getByRole('button');
 
@@ -40,6 +40,7 @@ describe('app shell at the phone viewport', () => {
 
   async function openDashboard(): Promise<void> {
     await phone.page.goto(appUrl('/'));
+    await appTookOver(phone.page);
     await showsTitle(APP_TITLE);
     await tiles().first().waitFor();
   }

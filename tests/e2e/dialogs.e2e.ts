@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { APP_TITLE, PRIVACY_NOTICE_TITLE, STATION_ROWS } from '../../src/config/index.ts';
 import { preferencesKeyPrefix } from '../../src/platform/preferences/web-preferences.ts';
 import {
-  NOTICE_ACCEPTED, demoAdSettings, recordWindowOpen, screenshot, type DemoAdSettings,
+  NOTICE_ACCEPTED, appTookOver, demoAdSettings, recordWindowOpen, screenshot, type DemoAdSettings,
 } from './browser.ts';
 import { appUrl, e2eInfo } from './context.ts';
 import { browserPerFile } from './lifecycle.ts';
@@ -59,6 +59,7 @@ describe('dialogs that open by themselves', () => {
     if (options.rateDue) await ratePromptDue(context);
     const page = await context.newPage();
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     await page.getByRole('heading', { level: 1, name: APP_TITLE, exact: true }).waitFor();
     return page;
   }
@@ -168,6 +169,7 @@ describe('dialogs a tap opens', () => {
     const context = await phones.newContext();
     const page = await context.newPage();
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     await page.tap(`.station-tile[data-route="${routeOf(e2eInfo().stations.mp3)}"]`);
     await page.tap('button[aria-label="Play"]', { timeout: 20_000 });
     await page.waitForSelector('button[aria-label="Pause"]', { timeout: 20_000 });
@@ -205,9 +207,10 @@ describe('dialogs a tap opens', () => {
     await demoAdSettings(context, { consent: { geography: 'other' }, ads: { interstitialLoadDelayMs: 0 }, randomLow: 0 });
     const page = await context.newPage();
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     const heading = (title: string) => page.getByRole('heading', { level: 1, name: title, exact: true });
     await heading(APP_TITLE).waitFor();
-    const tiles = page.getByRole('group', { name: 'Stations' }).getByRole('button');
+    const tiles = page.getByRole('group', { name: 'Stations' }).getByRole('link');
     await tiles.nth(1).tap();
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
     await page.goBack();

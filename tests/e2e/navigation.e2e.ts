@@ -28,7 +28,7 @@ describe('addresses, reloads and the back key', () => {
 
   const path = () => new URL(phone.page.url()).pathname;
   const backArrow = () => phone.page.getByRole('button', { name: 'Back', exact: true });
-  const tiles = () => phone.page.getByRole('group', { name: 'Stations' }).getByRole('button');
+  const tiles = () => phone.page.getByRole('group', { name: 'Stations' }).getByRole('link');
 
   /** The titles of the screens a person can see (pages below the top one are hidden). */
   const shownTitles = () => phone.page.getByRole('heading', { level: 1 }).allTextContents();

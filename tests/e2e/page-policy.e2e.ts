@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ABOUT_TITLE, APP_TITLE, PRIVACY_NOTICE_TITLE, STATION_ROWS } from '../../src/config/index.ts';
-import { demoAdSettings, recordWindowOpen, screenshot } from './browser.ts';
+import { appTookOver, demoAdSettings, recordWindowOpen, screenshot } from './browser.ts';
 import { appUrl, e2eInfo } from './context.ts';
 import { browserPerFile } from './lifecycle.ts';
 
@@ -61,12 +61,13 @@ describe('the page policy in Chromium', () => {
   }
 
   const heading = (title: string) => page.getByRole('heading', { level: 1, name: title, exact: true });
-  const tiles = () => page.getByRole('group', { name: 'Stations' }).getByRole('button');
+  const tiles = () => page.getByRole('group', { name: 'Stations' }).getByRole('link');
   const violations = () => page.evaluate(() => window.cspViolations ?? []);
 
   it('a first run through every screen sees no violation', async () => {
     await openFirstRun();
     const answer = await page.goto(appUrl('/'));
+    await appTookOver(page);
     const headers = answer!.headers();
     expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(headers['referrer-policy']).toBe('no-referrer');
@@ -142,6 +143,7 @@ describe('the page policy in Chromium', () => {
   it('the test consent form sees no violation either', async () => {
     await openFirstRun(true);
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     const form = page.getByRole('dialog', { name: 'Your privacy choices (test form)' });
     await form.waitFor();
     await form.getByRole('button', { name: 'Consent', exact: true }).tap();
@@ -174,6 +176,7 @@ describe('the page policy in Chromium', () => {
       if (r.request().resourceType() === 'script') scripts.push({ url: r.url(), encoding: r.headers()['content-encoding'] });
     });
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     await heading(APP_TITLE).waitFor();
 
     const entry = scripts.find((s) => /\/assets\/index-[^/]+\.js$/.test(s.url));

@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { STATION_ROWS } from '../../src/config/index.ts';
 import { UNREACHABLE_STATION_MESSAGE } from '../../src/player/radio-audio-handler.ts';
-import { openPhone, screenshot } from './browser.ts';
+import { appTookOver, openPhone, screenshot } from './browser.ts';
 import { appUrl, e2eInfo, peers, relayUrl } from './context.ts';
 import { DEAD_STATION_TARGET } from './e2e-info.ts';
 
@@ -50,6 +50,7 @@ describe('player page extras in Chromium', () => {
 
   beforeEach(async () => {
     await page.goto(appUrl('/'));
+    await appTookOver(page);
   });
 
   async function openStation(link: string): Promise<void> {

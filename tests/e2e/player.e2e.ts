@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { STATION_ROWS } from '../../src/config/index.ts';
-import { openPhone, screenshot } from './browser.ts';
+import { appTookOver, openPhone, screenshot } from './browser.ts';
 import { appUrl, e2eInfo, peers } from './context.ts';
 
 // The player page of the built app, driven by taps at the phone viewport, against the local
@@ -58,6 +58,7 @@ describe('player page in Chromium', () => {
 
   beforeEach(async () => {
     await page.goto(appUrl('/'));
+    await appTookOver(page);
   });
 
   const audio = () =>

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_TITLE, PRIVACY_NOTICE_TITLE } from '../../src/config/index.ts';
-import { NOTICE_ACCEPTED, screenshot, recordWindowOpen } from './browser.ts';
+import { NOTICE_ACCEPTED, appTookOver, recordWindowOpen, screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
 import { browserPerFile } from './lifecycle.ts';
 
@@ -27,6 +27,7 @@ describe('privacy notice on a first run', () => {
 
   async function openDashboard(): Promise<void> {
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     await page.getByRole('heading', { level: 1, name: APP_TITLE, exact: true }).waitFor();
   }
 

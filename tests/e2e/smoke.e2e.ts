@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot } from './browser.ts';
+import { appTookOver, openPhone, screenshot } from './browser.ts';
 import { appUrl, e2eInfo, relayUrl } from './context.ts';
 
 describe('browser test set-up', () => {
@@ -18,6 +18,7 @@ describe('browser test set-up', () => {
 
   it('opens the built app', async () => {
     const answer = await page.goto(appUrl('/'));
+    await appTookOver(page);
 
     expect(answer?.status()).toBe(200);
     expect(await page.title()).toBe('Brivona');
@@ -27,6 +28,7 @@ describe('browser test set-up', () => {
   // Proves the whole path (peers, relay map, relay, playlist rewrite for HLS) the player tests build on.
   it.each(['mp3', 'aac', 'hls'] as const)('plays the relayed %s station through a bare audio element', async (kind) => {
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     const src = relayUrl(e2eInfo().stations[kind]);
 
     const played = await page.evaluate(async (address) => {

@@ -1,7 +1,7 @@
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_TITLE, DashboardSettings, routeTable } from '../../src/config/index.ts';
-import { demoAdSettings, launchBrowser, phoneContext } from './browser.ts';
+import { appTookOver, demoAdSettings, launchBrowser, phoneContext } from './browser.ts';
 import { appUrl } from './context.ts';
 
 // What the start-up and the first screen changes print to the console. The event-service
@@ -32,8 +32,9 @@ describe('console over a start and a few screen changes', () => {
     page.on('console', (message) => messages.push(message));
 
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     const heading = (title: string) => page.getByRole('heading', { level: 1, name: title, exact: true });
-    const tiles = page.getByRole('group', { name: 'Stations' }).getByRole('button');
+    const tiles = page.getByRole('group', { name: 'Stations' }).getByRole('link');
     await heading(APP_TITLE).waitFor();
     await tiles.nth(1).tap();
     await heading(stationTitle(1)).waitFor();
@@ -108,6 +109,7 @@ describe('an ad network that never finishes its start', () => {
     page.on('console', (message) => lines.push(message.text()));
 
     await page.goto(appUrl('/'));
+    await appTookOver(page);
     await page.getByRole('heading', { level: 1, name: APP_TITLE, exact: true }).waitFor();
     await page.getByRole('img', { name: 'Test ad 320 x 50' }).waitFor();
 

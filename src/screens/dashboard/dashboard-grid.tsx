@@ -3,9 +3,12 @@ import type { GridCell, StationTileLook } from '../../config/index.ts';
 import { StationTile } from './station-tile.tsx';
 
 // The lowest a tile row can be: its picture and the tile's insets. Rows that start within the
-// window's height are on the first screen.
+// window's height are on the first screen; drawn ahead without a window (by the build), within
+// a tall phone's.
 const MIN_ROW_HEIGHT = 70;
-const firstScreenRows = (): number => Math.ceil((globalThis.innerHeight || 0) / MIN_ROW_HEIGHT);
+const TALL_PHONE_HEIGHT = 915;
+const firstScreenRows = (): number =>
+  Math.ceil((typeof window === 'undefined' ? TALL_PHONE_HEIGHT : globalThis.innerHeight || 0) / MIN_ROW_HEIGHT);
 
 export interface DashboardGridProps {
   readonly columns: number;

@@ -19,15 +19,21 @@ export function StationTile({ look, firstScreen = false }: StationTileProps) {
   const padding = `${inset.top}px max(${inset.right}px, env(safe-area-inset-right, 0px)) ` +
     `${inset.bottom}px max(${inset.left}px, env(safe-area-inset-left, 0px))`;
   return (
-    <div
-      role="button"
-      tabIndex={0}
+    // A link to the station's address: a tap before the app has taken the page over still
+    // opens the station; afterwards the app opens it itself.
+    <a
+      href={look.station.route}
       className="station-tile"
       data-route={look.station.route}
       style={{ padding }}
-      onClick={openStationFromTile}
+      draggable={false}
+      onClick={(e) => {
+        e.preventDefault();
+        openStationFromTile();
+      }}
       onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
+        // Enter already clicks a link; Space opens the tile as it does a button.
+        if (e.key !== ' ') return;
         e.preventDefault();
         openStationFromTile();
       }}
@@ -46,6 +52,6 @@ export function StationTile({ look, firstScreen = false }: StationTileProps) {
         <span style={textStyleCss(look.titleStyle)}>{look.title}</span>
         <div style={{ height: 4 }} />
       </div>
-    </div>
+    </a>
   );
 }

@@ -83,20 +83,30 @@ export class NavigatorController {
    */
   start(): void {
     if (this.started || this.disposed) return;
+    const routes = this.stackInitialRoutes();
     this.started = true;
-    const { initialRoute, initialArguments, onGenerateInitialRoutes } = this.options;
-    const generated = onGenerateInitialRoutes?.(initialRoute) ?? [];
-    const names = generated.length > 0 ? generated : [initialRoute];
-    const routes = names.map((name, i) => {
-      const route = new Route(this.pageSpec(name, i === names.length - 1 ? initialArguments : undefined), { initial: true });
-      route.attach((r, result) => this.closeRoute(r, result));
-      return route;
-    });
-    this.stackList = routes;
     this.notifyListeners();
     routes.forEach((route, i) => {
       for (const o of this.observerList) o.didPush?.(route, routes[i - 1]);
     });
+  }
+
+  /**
+   * Lays the initial routes on the stack without telling anyone, so that the first build
+   * already draws the first page (over markup drawn ahead of the script, for one); `start`
+   * then announces them. Later calls and calls after `start` change nothing.
+   */
+  stackInitialRoutes(): readonly Route[] {
+    if (this.started || this.disposed || this.stackList.length > 0) return this.stackList;
+    const { initialRoute, initialArguments, onGenerateInitialRoutes } = this.options;
+    const generated = onGenerateInitialRoutes?.(initialRoute) ?? [];
+    const names = generated.length > 0 ? generated : [initialRoute];
+    this.stackList = names.map((name, i) => {
+      const route = new Route(this.pageSpec(name, i === names.length - 1 ? initialArguments : undefined), { initial: true });
+      route.attach((r, result) => this.closeRoute(r, result));
+      return route;
+    });
+    return this.stackList;
   }
 
   /** Called on every change of the stack or of the root's guards. Returns the unsubscribe. */

@@ -126,9 +126,13 @@ export function Navigator(props: NavigatorProps): ReactNode {
   const homeRoute = props.homeRoute ?? initialRoute;
   const onUnknownRoute = props.onUnknownRoute ??
     (() => () => <NotFoundPage homeRoute={homeRoute} />);
-  const [controller] = useState(() => given ?? new NavigatorController({
-    routes, initialRoute, observers, onUnknownRoute, onGenerateInitialRoutes,
-  }));
+  const [controller] = useState(() => {
+    if (given) return given;
+    const made = new NavigatorController({ routes, initialRoute, observers, onUnknownRoute, onGenerateInitialRoutes });
+    // The first build draws the first page; the observers hear of it when the view starts.
+    made.stackInitialRoutes();
+    return made;
+  });
   const historyHost = props.history ?? (typeof window === 'undefined' ? false : window);
 
   // The app makes new observers and routes on each build.

@@ -1,0 +1,15 @@
+// Loaded through Vite with the build's runtime aliases, so that the views render on the same
+// runtime that later takes their markup over in the browser.
+import { renderToString } from 'preact-render-to-string';
+import type { VNode } from 'preact';
+import { firstScreenRoot } from '../../src/app/first-screen.tsx';
+import { DASHBOARD_ROUTE } from '../../src/config/index.ts';
+
+/** The markup of the app's first screen at the dashboard's addresses. */
+export async function firstScreenMarkup(): Promise<string> {
+  // The views are written against React's types; the build runs them on Preact's.
+  return renderToString((await firstScreenRoot()) as VNode);
+}
+
+/** The app's own address of the dashboard; the bare address opens it too. */
+export const DASHBOARD_PAGE_ROUTE = DASHBOARD_ROUTE;
