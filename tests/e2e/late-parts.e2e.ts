@@ -2,7 +2,7 @@ import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_TITLE, DashboardSettings, PRIVACY_NOTICE_TITLE, routeTable } from '../../src/config/index.ts';
 import { pageUnavailableMessage, pageUnavailableTitle } from '../../src/screens/index.ts';
-import { NOTICE_ACCEPTED, screenshot } from './browser.ts';
+import { NOTICE_ACCEPTED, appTookOver, screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
 import { browserPerFile, phonePerFile } from './lifecycle.ts';
 
@@ -33,8 +33,8 @@ describe('the station page when its script cannot be fetched', () => {
     page.on('pageerror', (error) => crashes.push(error.message));
 
     await page.goto(appUrl('/'));
-    const tiles = page.getByRole('group', { name: 'Stations' }).getByRole('button');
-    await tiles.first().waitFor();
+    const tiles = page.getByRole('group', { name: 'Stations' }).getByRole('link');
+    await appTookOver(page);
     await tiles.first().tap();
 
     const alert = page.getByRole('alert');
