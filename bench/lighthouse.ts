@@ -1,4 +1,5 @@
 // One Lighthouse run (its default mobile preset) in a fresh Debian Chromium profile.
+import { writeFileSync } from 'node:fs';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../tests/e2e/browser.ts';
@@ -32,7 +33,8 @@ const CHROME_FLAGS = [
   '--disable-quic',
 ];
 
-export async function runLighthouse(url: string): Promise<LighthouseResult> {
+/** `reportPath`: where to write the run's JSON report, if anywhere. */
+export async function runLighthouse(url: string, reportPath?: string): Promise<LighthouseResult> {
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
   try {
     const run = await lighthouse(url, {
@@ -43,6 +45,7 @@ export async function runLighthouse(url: string): Promise<LighthouseResult> {
     });
     if (!run) throw new Error('Lighthouse returned nothing');
     const { categories, audits, runtimeError } = run.lhr;
+    if (reportPath) writeFileSync(reportPath, typeof run.report === 'string' ? run.report : run.report.join('\n'));
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
     const scores = Object.fromEntries(
       LIGHTHOUSE_CATEGORIES.map((c) => [c, Math.round((categories[c]?.score ?? NaN) * 100)]),

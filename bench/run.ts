@@ -3,7 +3,9 @@
 // running falls on all of them alike. Printed only: nothing here passes or fails on a number.
 //
 // Settings (environment): BENCH_ROUNDS (10), BENCH_LIGHTHOUSE_RUNS (5), BENCH_PLAY_MINUTES (10),
-// BENCH_SKIP_BUILD=1 to measure dist/ as it is (it must have been built for loopback only).
+// BENCH_SKIP_BUILD=1 to measure dist/ as it is (it must have been built for loopback only),
+// BENCH_ONLY=lighthouse for the Lighthouse runs alone, BENCH_LIGHTHOUSE_REPORTS=<folder> to keep
+// each run's JSON report there.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -35,9 +37,13 @@ const numberFrom = (name: string, fallback: number) => {
   if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a number >= 0`);
   return value;
 };
-const ROUNDS = numberFrom('BENCH_ROUNDS', 10);
 const LIGHTHOUSE_RUNS = numberFrom('BENCH_LIGHTHOUSE_RUNS', 5);
-const PLAY_MINUTES = numberFrom('BENCH_PLAY_MINUTES', 10);
+const ONLY = process.env.BENCH_ONLY ?? '';
+if (ONLY !== '' && ONLY !== 'lighthouse') throw new Error('BENCH_ONLY may only be "lighthouse"');
+const LIGHTHOUSE_ONLY = ONLY === 'lighthouse';
+const ROUNDS = LIGHTHOUSE_ONLY ? 0 : numberFrom('BENCH_ROUNDS', 10);
+const PLAY_MINUTES = LIGHTHOUSE_ONLY ? 0 : numberFrom('BENCH_PLAY_MINUTES', 10);
+const LIGHTHOUSE_REPORTS = process.env.BENCH_LIGHTHOUSE_REPORTS;
 const TITLE_EVERY_SECONDS = 10;
 const UNTHROTTLED = 'unthrottled';
 const tileProfiles: readonly (NetworkProfile | typeof UNTHROTTLED)[] = [UNTHROTTLED, ...Object.keys(NETWORK_PROFILES) as NetworkProfile[]];
@@ -82,9 +88,10 @@ async function firstRunContext(browser: Browser, init: (context: BrowserContext)
 async function main(): Promise<void> {
   const began = Date.now();
   if (process.env.BENCH_SKIP_BUILD !== '1') build();
-  // The baseline pages go beside a copy of the build, so one server sends both alike.
+  // The baseline pages go beside a copy of the build, so one server sends both alike. The copy
+  // keeps the build's times: the server takes a compressed copy older than its file for stale.
   const root = mkdtempSync(join(tmpdir(), 'brivona-bench-'));
-  cpSync(join(projectRoot, 'dist'), root, { recursive: true });
+  cpSync(join(projectRoot, 'dist'), root, { recursive: true, preserveTimestamps: true });
 
   const links = configuredStreamLinks();
   const linkEndingIn = (suffix: string) => {
@@ -147,7 +154,8 @@ async function main(): Promise<void> {
     const lighthouseRound = async () => {
       for (const [name, path] of Object.entries(lighthouseRoutes)) {
         try {
-          const result = await runLighthouse(url(path));
+          const report = LIGHTHOUSE_REPORTS && join(LIGHTHOUSE_REPORTS, `${name.replace(/ /g, '-')}-${lighthouse[name].length + 1}.json`);
+          const result = await runLighthouse(url(path), report || undefined);
           lighthouse[name].push({ ...result.scores, ...result.metrics });
         } catch (error) {
           samples.fail(`Lighthouse ${name}`, error);
@@ -234,6 +242,20 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
   const t = new Table();
   t.heading(`Brivona bench: ${ROUNDS} rounds interleaved; median [min – max]; phone 412 x 915, fresh context each sample`);
 
+  if (!LIGHTHOUSE_ONLY) measuredInRounds(t, samples, pictures, bundle);
+  lighthouseTable(t, lighthouse);
+  if (!LIGHTHOUSE_ONLY) longPlayTable(t, played);
+
+  const failures = samples.failures();
+  if (failures.length > 0) {
+    t.heading('Samples that could not be taken');
+    for (const [name, errors] of failures) t.note(`${name}: ${errors.length}x, ${errors[0]}`);
+  }
+  t.heading(`Run time ${minutes.toFixed(1)} min`);
+  return `${t.toString()}\n`;
+}
+
+function measuredInRounds(t: Table, samples: Samples, pictures: number, bundle: Results['bundle']): void {
   t.heading('Tap to audible: first run answered (consent, notice), then Play; from the touch to sound in the element\'s own output');
   for (const codec of codecs) {
     for (const player of players) t.stat(`${codec} ${player}`, samples.of(`tap ${codec} ${player}`), 'ms');
@@ -269,6 +291,9 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
     `${bundle.files.length} files`,
   );
 
+}
+
+function lighthouseTable(t: Table, lighthouse: Results['lighthouse']): void {
   t.heading('Lighthouse 12.2.3, mobile preset (simulated slow 4G, CPU 4x), first visit');
   for (const [name, runs] of Object.entries(lighthouse)) {
     for (const category of LIGHTHOUSE_CATEGORIES) t.stat(`${name} ${category}`, runs.map((r) => r[category]), '');
@@ -277,6 +302,9 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
     }
   }
 
+}
+
+function longPlayTable(t: Table, played: Results['played']): void {
   t.heading(`Long play (own browser, beside the rounds): MP3 station, a new title every ${TITLE_EVERY_SECONDS} s; after garbage collection`);
   if (played instanceof Error) {
     t.note(`not measured: ${played.message.split('\n')[0]}`);
@@ -292,14 +320,6 @@ function report({ samples, lighthouse, played, pictures, bundle, minutes }: Resu
     t.line('titles shown, sent', String(played.titleToScreen.length), String(played.updates));
     t.stat('title update to screen', played.titleToScreen, 'ms');
   }
-
-  const failures = samples.failures();
-  if (failures.length > 0) {
-    t.heading('Samples that could not be taken');
-    for (const [name, errors] of failures) t.note(`${name}: ${errors.length}x, ${errors[0]}`);
-  }
-  t.heading(`Run time ${minutes.toFixed(1)} min`);
-  return `${t.toString()}\n`;
 }
 
 await main();
