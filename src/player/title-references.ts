@@ -1,4 +1,5 @@
-import { windows1252Char } from '../toolkit/index.ts';
+// Only the code point rule: the table of names stays in the decoder fetched later.
+import { replaceCodePoint } from 'entities/decode';
 
 // Stands in while the full decoder of character references has not come (or could not be
 // fetched): numeric references and the names a station escapes its titles with. A title
@@ -14,10 +15,7 @@ const REFERENCE = /&(?:#[xX]([0-9a-fA-F]+);?|#([0-9]+);?|([A-Za-z][A-Za-z0-9]*)(
 
 /** What HTML makes of a numeric reference. */
 function codePointText(value: number): string {
-  if (value === 0 || value > 0x10ffff || (value >= 0xd800 && value <= 0xdfff)) return '\uFFFD';
-  // Text written as Windows-1252 and escaped by its byte values.
-  if (value >= 0x80 && value < 0xa0) return windows1252Char(value);
-  return String.fromCodePoint(value);
+  return String.fromCodePoint(replaceCodePoint(value));
 }
 
 /**

@@ -84,4 +84,4 @@ export type { DebugPrintHook } from './binding/debug-print.ts';
 
 // Small shared helpers.
 export { randomInRange } from './math/random-in-range.ts';
-export { decodeWindows1252, windows1252Char } from './text/windows-1252.ts';
+export { decodeWindows1252 } from './text/windows-1252.ts';

@@ -5,7 +5,7 @@
 const ROW_80 = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008DŽ\u008F\u0090‘’“”•–—˜™š›œ\u009DžŸ';
 
 /** The character of one Windows-1252 byte (or of a code point below 256 taken as one). */
-export function windows1252Char(byte: number): string {
+function windows1252Char(byte: number): string {
   return byte >= 0x80 && byte < 0xa0 ? ROW_80[byte - 0x80] : String.fromCharCode(byte);
 }
 
