@@ -1,7 +1,4 @@
-import { STOPPED_STATION } from '../config/index.ts';
 import { StateHolder } from '../toolkit/index.ts';
-
-export { STOPPED_STATION };
 
 /** Names the station loaded in the audio handler: a route path, "stopped", "" or absent. */
 export class CurrentStationValue {

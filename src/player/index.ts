@@ -1,12 +1,13 @@
 export * from './player-enums.ts';
 export { PlayerError } from './player-error.ts';
 export { PlayerState, type PlayerStateFields, type PlayerStateChanges } from './player-state.ts';
-export { CurrentStationModel, CurrentStationValue, STOPPED_STATION } from './current-station.ts';
+export { CurrentStationModel, CurrentStationValue } from './current-station.ts';
 export { AppAudioHandler } from './app-audio-handler.ts';
 export {
   RadioAudioHandler, createRadioAudioHandler, buildAudioSource,
-  TRACK_ERROR_EVENT, CUSTOM_ACTION_DISPOSE, CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE,
+  TRACK_ERROR_EVENT,
 } from './radio-audio-handler.ts';
+export { CUSTOM_ACTION_DISPOSE, CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE } from './custom-actions.ts';
 export { AudioHandlerHolder } from './audio-handler-holder.ts';
 export {
   audioServiceConfig, startAudioService, audioServiceStarter,

@@ -10,9 +10,10 @@ import {
   type IcyHeaders, type IcyMetadata, type LoopMode, type PlaybackEvent, type SequenceState,
   type StreamingPlayer, type StreamingPlayerFactory, type StreamSource,
 } from '../platform/streaming-player/port.ts';
+import { STOPPED_STATION } from '../config/index.ts';
 import { AppAudioHandler } from './app-audio-handler.ts';
 import { CUSTOM_ACTION_DISPOSE, CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE } from './custom-actions.ts';
-import { STOPPED_STATION, type CurrentStationModel } from './current-station.ts';
+import type { CurrentStationModel } from './current-station.ts';
 import { PlayerError } from './player-error.ts';
 import { cleanStreamTitle } from './stream-title.ts';
 
@@ -42,8 +43,6 @@ export function buildAudioSource(item: MediaItem): StreamSource {
  * The app's audio handler: plays a station's items through one streaming player and turns
  * the player's events into what the audio service publishes.
  */
-export { CUSTOM_ACTION_DISPOSE, CUSTOM_ACTION_LOAD_BACKGROUND_IMAGE };
-
 export class RadioAudioHandler extends AppAudioHandler {
   readonly player: StreamingPlayer;
   /** Settles when the playlist is loaded (or given up on) and the listeners run. */
