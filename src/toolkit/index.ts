@@ -84,4 +84,3 @@ export type { DebugPrintHook } from './binding/debug-print.ts';
 
 // Small shared helpers.
 export { randomInRange } from './math/random-in-range.ts';
-export { decodeWindows1252 } from './text/windows-1252.ts';

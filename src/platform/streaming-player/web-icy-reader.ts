@@ -22,7 +22,7 @@ const BYTE_OF = new Map<string, number>(
 const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
 
 /** The text of an ICY value's bytes: UTF-8 when they are valid UTF-8, else Windows-1252. */
-export function icyText(bytes: Uint8Array): string {
+function icyText(bytes: Uint8Array): string {
   try {
     return STRICT_UTF8.decode(bytes);
   } catch {

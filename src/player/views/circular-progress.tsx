@@ -9,7 +9,7 @@ export interface CircularProgressProps {
 }
 
 /** What assistive technology reads for a spinning ring. */
-export const LOADING_LABEL = 'Loading';
+const LOADING_LABEL = 'Loading';
 
 /**
  * A circular progress ring. Only a spinning ring means something (a busy indicator); a full
