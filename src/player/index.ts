@@ -31,4 +31,3 @@ export {
   type SleepTimerDeps, type SleepTimerPress,
 } from './sleep-timer.ts';
 export { CurrentStationModelToken } from './tokens.ts';
-export { loadTitleDecoder } from './title-decoder.ts';
