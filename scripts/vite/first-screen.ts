@@ -49,7 +49,7 @@ import('vite')
   .then(({ runnerImport }) => runnerImport(workerData.entry, {
     configFile: false, logLevel: 'silent', resolve: { alias: workerData.alias }, plugins: [noStyleSheets],
   }))
-  .then(async ({ module }) => parentPort.postMessage({ markup: await module.firstScreenMarkup(), route: module.DASHBOARD_PAGE_ROUTE }))
+  .then(async ({ module }) => parentPort.postMessage({ markup: await module.firstScreenMarkup(), route: module.DASHBOARD_ROUTE }))
   .catch((error) => parentPort.postMessage({ error: String((error && error.stack) || error) }));
 `;
 
