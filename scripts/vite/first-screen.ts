@@ -11,7 +11,7 @@ const EMPTY_ROOT = '<div id="root"></div>';
 const STYLE_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g;
 
 /** The page with the first screen in its root, and the script that keeps early taps before it. */
-export function withFirstScreen(html: string, markup: string): string {
+function withFirstScreen(html: string, markup: string): string {
   if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
   return html.replace(EMPTY_ROOT, () => `<script>${earlyTapScript()}</script>\n    <div id="root">${markup}</div>`);
 }
@@ -21,7 +21,7 @@ export function withFirstScreen(html: string, markup: string): string {
  * with the page's first bytes and waits for no further request. `css` gives a sheet's text by
  * its file name in the build.
  */
-export function withInlineStyles(html: string, css: (fileName: string) => string | undefined): string {
+function withInlineStyles(html: string, css: (fileName: string) => string | undefined): string {
   return html.replace(STYLE_LINK, (link, fileName: string) => {
     const text = css(fileName);
     if (text === undefined) throw new Error(`index.html links ${fileName}, which the build lacks`);
