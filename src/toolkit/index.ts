@@ -83,4 +83,5 @@ export type { DebugPrintHook } from './binding/debug-print.ts';
 
 // Small shared helpers.
 export { randomInRange } from './math/random-in-range.ts';
+export { within } from './time/within.ts';
 export { decodeWindows1252, windows1252Char } from './text/windows-1252.ts';
