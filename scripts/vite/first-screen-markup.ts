@@ -3,7 +3,6 @@
 import { renderToString } from 'preact-render-to-string';
 import type { VNode } from 'preact';
 import { firstScreenRoot } from '../../src/app/first-screen.tsx';
-import { DASHBOARD_ROUTE } from '../../src/config/index.ts';
 
 /** The markup of the app's first screen at the dashboard's addresses. */
 export async function firstScreenMarkup(): Promise<string> {
@@ -12,4 +11,4 @@ export async function firstScreenMarkup(): Promise<string> {
 }
 
 /** The app's own address of the dashboard; the bare address opens it too. */
-export const DASHBOARD_PAGE_ROUTE = DASHBOARD_ROUTE;
+export { DASHBOARD_ROUTE } from '../../src/config/index.ts';

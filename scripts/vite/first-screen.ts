@@ -11,7 +11,7 @@ const EMPTY_ROOT = '<div id="root"></div>';
 const STYLE_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g;
 
 /** The page with the first screen in its root, and the script that keeps early taps before it. */
-export function withFirstScreen(html: string, markup: string): string {
+function withFirstScreen(html: string, markup: string): string {
   if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
   return html.replace(EMPTY_ROOT, () => `<script>${earlyTapScript()}</script>\n    <div id="root">${markup}</div>`);
 }
@@ -21,7 +21,7 @@ export function withFirstScreen(html: string, markup: string): string {
  * with the page's first bytes and waits for no further request. `css` gives a sheet's text by
  * its file name in the build.
  */
-export function withInlineStyles(html: string, css: (fileName: string) => string | undefined): string {
+function withInlineStyles(html: string, css: (fileName: string) => string | undefined): string {
   return html.replace(STYLE_LINK, (link, fileName: string) => {
     const text = css(fileName);
     if (text === undefined) throw new Error(`index.html links ${fileName}, which the build lacks`);
@@ -49,7 +49,7 @@ import('vite')
   .then(({ runnerImport }) => runnerImport(workerData.entry, {
     configFile: false, logLevel: 'silent', resolve: { alias: workerData.alias }, plugins: [noStyleSheets],
   }))
-  .then(async ({ module }) => parentPort.postMessage({ markup: await module.firstScreenMarkup(), route: module.DASHBOARD_PAGE_ROUTE }))
+  .then(async ({ module }) => parentPort.postMessage({ markup: await module.firstScreenMarkup(), route: module.DASHBOARD_ROUTE }))
   .catch((error) => parentPort.postMessage({ error: String((error && error.stack) || error) }));
 `;
 

@@ -1,6 +1,7 @@
 import {
   defaultConsentRequestParameters, type ConsentForm, type ConsentPlatform,
 } from '../platform/consent/index.ts';
+import { within } from '../toolkit/index.ts';
 import type { ConsentFallback } from './consent-fallback.ts';
 import type { ConsentStringCleaner } from './consent-string-cleaner.ts';
 
@@ -31,13 +32,7 @@ export class ConsentFlow {
    * holds the other dialogs back no longer; a form open by then is still waited for.
    */
   settledWithin(limitMs: number): Promise<void> {
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => { if (!this.formOpen) resolve(); }, limitMs);
-      void this.settled.then(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-    });
+    return within(this.settled, limitMs).catch(() => (this.formOpen ? this.settled : undefined));
   }
 
   async runConsentFlow(): Promise<void> {

@@ -1,18 +1,9 @@
+import { within } from '../toolkit/index.ts';
 import type { AdNetworkDependencies } from './ads-dependencies.ts';
 
 export const adaptersMarker = ':::Admob adapters:::';
 export const initializeTimeoutMarker = ':::Admob initialize timeout:::';
 export const adSdkStartLimitMs = 3000;
-
-function within<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer within ${limitMs} ms`)), limitMs);
-    work.then(
-      (value) => { clearTimeout(timer); resolve(value); },
-      (error: unknown) => { clearTimeout(timer); reject(error instanceof Error ? error : new Error(String(error))); },
-    );
-  });
-}
 
 /**
  * Starts the ads SDK, waiting at most 3 s, and prints each adapter's status. Never fails and

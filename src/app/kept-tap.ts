@@ -11,10 +11,11 @@ interface EarlyTaps {
 }
 
 const EARLY_TAPS = 'brivonaEarlyTaps';
+const TILE = 'a.station-tile';
 
 /** The page's inline script that keeps the taps; it runs before the tiles are parsed. */
 export function earlyTapScript(): string {
-  return `(()=>{const k=(e)=>{const t=e.target instanceof Element&&e.target.closest("a.station-tile");` +
+  return `(()=>{const k=(e)=>{const t=e.target instanceof Element&&e.target.closest(${JSON.stringify(TILE)});` +
     `if(!t)return;e.preventDefault();w.route=t.getAttribute("data-route")};` +
     `const w={route:null,stop:()=>window.removeEventListener("click",k,true)};` +
     `window.${EARLY_TAPS}=w;window.addEventListener("click",k,true)})()`;
@@ -28,6 +29,6 @@ export function replayKeptTap(root: ParentNode, scope: object = globalThis): voi
   const { route } = keeper;
   keeper.route = null;
   if (route === null) return;
-  const tile = [...root.querySelectorAll<HTMLElement>('a.station-tile')].find((t) => t.dataset.route === route);
+  const tile = [...root.querySelectorAll<HTMLElement>(TILE)].find((t) => t.dataset.route === route);
   tile?.click();
 }

@@ -1,13 +1,9 @@
 import { STOPPED_STATION } from '../config/index.ts';
+// A type only: nothing of the player comes into the first load with it.
+import type { CurrentStationModel } from '../player/index.ts';
 import {
   setPreferredOrientations, type DeviceOrientation, type NavigatorObserver, type Route,
 } from '../toolkit/index.ts';
-
-/** The app-wide holder of the station in the audio handler, as route changes see it. */
-export interface AnnouncedStation {
-  readonly state: { readonly text?: string };
-  announceStation(text?: string): void;
-}
 
 /** Asks the platform for the orientations it may use; nobody waits for the answer. */
 export type SetPreferredOrientations = (orientations: readonly DeviceOrientation[]) => unknown;
@@ -26,7 +22,7 @@ export function orientationsForRoute(name: string): readonly DeviceOrientation[]
 /** Sets the orientations of the screen on top and clears a "stopped" station on every route change. */
 export class OrientationRouteObserver implements NavigatorObserver {
   constructor(
-    private readonly currentStation: AnnouncedStation,
+    private readonly currentStation: CurrentStationModel,
     private readonly setOrientations: SetPreferredOrientations = setPreferredOrientations,
   ) {}
 

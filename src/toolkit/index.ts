@@ -10,7 +10,6 @@ export { loadOnce } from './load/load-once.ts';
 
 // A failing part shows its fallback; the views around it stay.
 export { ErrorBoundary } from './errors/error-boundary.tsx';
-export type { ErrorBoundaryProps } from './errors/error-boundary.tsx';
 
 // Navigator: routes, stack, observers, guards, history.
 export { Route } from './navigator/route.ts';
@@ -84,3 +83,4 @@ export type { DebugPrintHook } from './binding/debug-print.ts';
 
 // Small shared helpers.
 export { randomInRange } from './math/random-in-range.ts';
+export { within } from './time/within.ts';

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-export interface ErrorBoundaryProps {
+interface ErrorBoundaryProps {
   /** Shown in place of the children once one of them has failed to render. */
   readonly fallback: ReactNode;
   /** Hears every error caught, once. */
