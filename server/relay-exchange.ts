@@ -45,11 +45,7 @@ export class ListenerExchange {
 
   /** Ends the exchange: a 502 with `message`, or, once the stream has begun, a cut with it logged. */
   fail(message: string): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.stopWaiting();
-    this.upstream?.destroy();
-    if (this.gone) return;
+    if (!this.end()) return;
     if (this.res.headersSent) {
       this.log(`Relay stream of ${this.link} cut: ${message}`);
       this.res.destroy();
@@ -60,11 +56,16 @@ export class ListenerExchange {
 
   /** An answer of our own, unless the listener has gone. */
   answerText(status: number, text: string): void {
-    if (this.ended) return;
+    if (this.end()) sendText(this.res, status, text);
+  }
+
+  /** Stops the timer and the upstream once; true when the listener is still there to be told. */
+  private end(): boolean {
+    if (this.ended) return false;
     this.ended = true;
     this.stopWaiting();
     this.upstream?.destroy();
-    if (!this.gone) sendText(this.res, status, text);
+    return !this.gone;
   }
 }
 
