@@ -10,6 +10,8 @@ export class ListenerExchange {
   private ended = false;
   private upstream: ClientRequest | undefined;
   private timer: NodeJS.Timeout | undefined;
+  /** What the timer is waiting for, so the same wait again (each chunk of a stream) moves it on. */
+  private waitingFor: { readonly ms: number; readonly message: string } | undefined;
 
   constructor(
     readonly req: IncomingMessage,
@@ -35,12 +37,18 @@ export class ListenerExchange {
 
   /** Fails with `message` unless something else is waited for, or nothing, within `ms`. */
   wait(ms: number, message: string): void {
+    if (this.timer !== undefined && this.waitingFor?.ms === ms && this.waitingFor.message === message) {
+      this.timer.refresh();
+      return;
+    }
     this.stopWaiting();
+    this.waitingFor = { ms, message };
     this.timer = setTimeout(() => this.fail(message), ms);
   }
 
   stopWaiting(): void {
     clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   /** Ends the exchange: a 502 with `message`, or, once the stream has begun, a cut with it logged. */
