@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configuredStreamLinks } from '../src/config/index.ts';
 import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
+import { TEST_BUILD } from '../server/test-servers.ts';
 import { IcecastServer, MP3_MOUNT } from '../tests/harness/icecast.ts';
 
 const LISTENERS = Number(process.argv[2] ?? 200);
@@ -45,7 +46,8 @@ async function main(): Promise<void> {
   const mapFile = join(folder, 'relay-map.json');
   writeFileSync(mapFile, JSON.stringify({ [station]: icecast.urlOf(MP3_MOUNT.mount) }));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', BRIVONA_RELAY_MAP: mapFile },
+    // The relay is measured, not the files: the one-page test build serves without a build.
+    env: { ...process.env, PORT: '0', BRIVONA_RELAY_MAP: mapFile, BRIVONA_BUILD_DIR: TEST_BUILD },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const listeners: http.ClientRequest[] = [];

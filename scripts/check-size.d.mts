@@ -15,5 +15,5 @@ export interface FirstLoadFile {
 
 export function firstLoadFiles(dist: string): string[];
 export function measureFirstLoad(dist: string): { readonly files: readonly FirstLoadFile[]; readonly gzip: number };
-export function inlineCode(dist: string): string;
+export function firstLoadContents(dist: string): { readonly file: string; readonly bytes: Buffer }[];
 export const INLINE_CODE: string;

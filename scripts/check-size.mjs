@@ -82,7 +82,7 @@ function groupOf(source) {
 }
 
 /** The text of index.html's inline <style> and <script> elements: JS and CSS that come with the page. */
-export function inlineCode(dist) {
+function inlineCode(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   return [...html.matchAll(/<(style|script)\b([^>]*)>([\s\S]*?)<\/\1\s*>/gi)]
     .filter((m) => !/\bsrc\s*=/i.test(m[2]))
@@ -90,18 +90,23 @@ export function inlineCode(dist) {
     .join('');
 }
 
+/** The first load's code, a file each, the page's inline styles and scripts last as one. */
+export function firstLoadContents(dist) {
+  const contents = firstLoadFiles(dist).map((file) => ({ file, bytes: readFileSync(file) }));
+  const inline = Buffer.from(inlineCode(dist));
+  if (inline.length > 0) contents.push({ file: join(dist, INLINE_CODE), bytes: inline });
+  return contents;
+}
+
 /** Sizes of the first load: total and per file, with the biggest modules of each script. */
 export function measureFirstLoad(dist) {
-  const files = firstLoadFiles(dist).map((file) => {
-    const bytes = readFileSync(file);
+  const files = firstLoadContents(dist).map(({ file, bytes }) => {
     const modules = file.endsWith('.js')
       ? [...modulesOf(file, bytes.toString('utf8'))].map(([name, text]) => ({ name, gzip: gzipSize(Buffer.from(text)) }))
         .sort((a, b) => b.gzip - a.gzip)
       : [];
     return { file, raw: bytes.length, gzip: gzipSize(bytes), modules };
   });
-  const inline = Buffer.from(inlineCode(dist));
-  if (inline.length > 0) files.push({ file: join(dist, INLINE_CODE), raw: inline.length, gzip: gzipSize(inline), modules: [] });
   return { files, gzip: files.reduce((sum, f) => sum + f.gzip, 0) };
 }
 

@@ -34,7 +34,7 @@ export interface ConnectionLimits {
 }
 
 // An idle or trickling connection is gone within headers + check interval, well inside 30 s.
-export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   headersTimeoutMs: 15_000,
   requestTimeoutMs: 20_000,
   keepAliveTimeoutMs: 5_000,

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { relayPath, startUpstream } from './test-servers.ts';
+import { relayPath, startUpstream, TEST_BUILD } from './test-servers.ts';
 import type { Upstream } from './test-servers.ts';
 
 // `npm start` as a service manager or a terminal stops it, with a listener on the relay.
@@ -73,8 +73,6 @@ describe('npm start stops cleanly', () => {
       throw new Error('node_modules is older than package-lock.json: run `npm ci` first');
     }
     folder = mkdtempSync(join(tmpdir(), 'brivona-start-'));
-    writeFileSync(join(folder, 'index.html'), '<title>Brivona</title>');
-    writeFileSync(join(folder, 'page-sources.json'), JSON.stringify({ connect: [], styleHashes: [], scriptHashes: [] }));
     station = await startUpstream((req, res) => {
       upstreamClosed.push(new Promise((done) => res.on('close', () => done())));
       res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
@@ -111,7 +109,7 @@ describe('npm start stops cleanly', () => {
         ...process.env,
         PORT: '0',
         HOST: '127.0.0.1',
-        BRIVONA_BUILD_DIR: folder,
+        BRIVONA_BUILD_DIR: TEST_BUILD,
         BRIVONA_EXTRA_LINKS: STATION,
         BRIVONA_RELAY_MAP: join(folder, 'relay-map.json'),
       },

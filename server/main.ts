@@ -19,12 +19,7 @@ async function start(): Promise<RunningServer> {
   }
   const address = listenAddressFrom(process.env);
   if ('problem' in address) throw new StartupError(address.problem);
-  let caps: ReturnType<typeof streamCapsFrom>;
-  try {
-    caps = streamCapsFrom(process.env);
-  } catch (error) {
-    throw new StartupError((error as Error).message);
-  }
+  const caps = streamCapsFrom(process.env);
   const relay = { maxStreamsPerClient: caps.perClient, maxStreams: caps.total };
   try {
     return await startServer({ root, allowedLinks, targets, relay, ...address });

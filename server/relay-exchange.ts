@@ -10,6 +10,8 @@ export class ListenerExchange {
   private ended = false;
   private upstream: ClientRequest | undefined;
   private timer: NodeJS.Timeout | undefined;
+  /** What the timer is waiting for, so the same wait again (each chunk of a stream) moves it on. */
+  private waitingFor: { readonly ms: number; readonly message: string } | undefined;
 
   constructor(
     readonly req: IncomingMessage,
@@ -35,21 +37,23 @@ export class ListenerExchange {
 
   /** Fails with `message` unless something else is waited for, or nothing, within `ms`. */
   wait(ms: number, message: string): void {
+    if (this.timer !== undefined && this.waitingFor?.ms === ms && this.waitingFor.message === message) {
+      this.timer.refresh();
+      return;
+    }
     this.stopWaiting();
+    this.waitingFor = { ms, message };
     this.timer = setTimeout(() => this.fail(message), ms);
   }
 
   stopWaiting(): void {
     clearTimeout(this.timer);
+    this.timer = undefined;
   }
 
   /** Ends the exchange: a 502 with `message`, or, once the stream has begun, a cut with it logged. */
   fail(message: string): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.stopWaiting();
-    this.upstream?.destroy();
-    if (this.gone) return;
+    if (!this.end()) return;
     if (this.res.headersSent) {
       this.log(`Relay stream of ${this.link} cut: ${message}`);
       this.res.destroy();
@@ -60,11 +64,16 @@ export class ListenerExchange {
 
   /** An answer of our own, unless the listener has gone. */
   answerText(status: number, text: string): void {
-    if (this.ended) return;
+    if (this.end()) sendText(this.res, status, text);
+  }
+
+  /** Stops the timer and the upstream once; true when the listener is still there to be told. */
+  private end(): boolean {
+    if (this.ended) return false;
     this.ended = true;
     this.stopWaiting();
     this.upstream?.destroy();
-    if (!this.gone) sendText(this.res, status, text);
+    return !this.gone;
   }
 }
 

@@ -25,7 +25,7 @@ export interface FinalAnswer {
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 const HEADERS_UP = ['icy-metadata', 'range', 'user-agent', 'accept'];
-export const REFUSED_HOP = 'Station address is not a public address';
+const REFUSED_HOP = 'Station address is not a public address';
 
 /** The listener's message for a hop that could not be opened or connected. */
 const hopFailure = (error: unknown): string =>

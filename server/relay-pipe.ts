@@ -11,8 +11,8 @@ export interface StreamTiming {
   readonly listenerStallMs: number;
 }
 
-export const STATION_IDLE = 'Station stopped sending';
-export const LISTENER_STALLED = 'Listener stopped reading';
+const STATION_IDLE = 'Station stopped sending';
+const LISTENER_STALLED = 'Listener stopped reading';
 
 /** The station's idle limit and the failures of its answer, for as long as it is read. */
 export function watchStation(answer: IncomingMessage, exchange: ListenerExchange, timing: StreamTiming): void {

@@ -7,11 +7,11 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_SOURCES_FILE } from './page-policy.ts';
+import { TEST_BUILD } from './test-servers.ts';
 
 // `npm start` as a person runs it, on settings or a build that are wrong, or meant for tests only.
 
 const REPO = fileURLToPath(new URL('..', import.meta.url));
-const SOURCES = JSON.stringify({ connect: [], styleHashes: [], scriptHashes: [] });
 
 interface Run {
   readonly stdout: string[];
@@ -153,7 +153,7 @@ describe('npm start says in one line what keeps it from starting', () => {
     [{ BRIVONA_MAX_STREAMS_PER_CLIENT: 'many' }, 'BRIVONA_MAX_STREAMS_PER_CLIENT is not a positive whole number: many'],
     [{ BRIVONA_RELAY_MAP: '/nonexistent/map.json' }, 'Relay map /nonexistent/map.json (BRIVONA_RELAY_MAP) cannot be read as JSON'],
   ])('%j is refused in one line', async (settings, line) => {
-    const run = await npmStart({ ...settings, BRIVONA_BUILD_DIR: build(`settings-${Object.keys(settings)[0]}`, SOURCES) });
+    const run = await npmStart({ ...settings, BRIVONA_BUILD_DIR: TEST_BUILD });
 
     expect(run.status).toBe(1);
     expect(run.stderr).toHaveLength(1);
@@ -169,8 +169,6 @@ describe('npm start names the test settings in effect first', () => {
 
   beforeAll(() => {
     folder = mkdtempSync(join(tmpdir(), 'brivona-test-settings-'));
-    writeFileSync(join(folder, 'index.html'), '<title>Brivona</title>');
-    writeFileSync(join(folder, PAGE_SOURCES_FILE), SOURCES);
     writeFileSync(join(folder, 'map.json'), JSON.stringify({ [LINK]: TARGET }));
   });
 
@@ -186,7 +184,7 @@ describe('npm start names the test settings in effect first', () => {
       ['BRIVONA_RELAY_MAP', 'map.json', `${LINK} -> ${TARGET}`],
     ] },
   ])('test settings: $settings', async ({ extra, map, named }) => {
-    const env = { BRIVONA_BUILD_DIR: folder, BRIVONA_EXTRA_LINKS: extra, BRIVONA_RELAY_MAP: map ? join(folder, 'map.json') : '' };
+    const env = { BRIVONA_BUILD_DIR: TEST_BUILD, BRIVONA_EXTRA_LINKS: extra, BRIVONA_RELAY_MAP: map ? join(folder, 'map.json') : '' };
     const run = await npmStart(env);
 
     expect(run.status).toBeUndefined();

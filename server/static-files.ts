@@ -18,6 +18,8 @@ export function createStaticHandler(root: string) {
   const page = pageHeaders(readPageSources(resolve(root)));
   // Links are resolved before anything is decided, the build folder's own included.
   const build = new BuildFolder(realpathSync(resolve(root)));
+  const index = join(build.root, 'index.html');
+  const shell = join(build.root, APP_SHELL_FILE);
 
   return async function serveStatic(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -37,10 +39,10 @@ export function createStaticHandler(root: string) {
     // Addresses of the app's own routes open the app; a missing file stays a 404. A route the
     // build drew ahead has a page of its own ("/" is index.html), the others share the shell.
     if (extname(posix.normalize(pathname)) === '') {
-      const own = pathname === '/' ? join(build.root, 'index.html') : `${build.root}${pathname}.html`;
-      for (const path of [own, join(build.root, APP_SHELL_FILE), join(build.root, 'index.html')]) {
-        const shell = await build.servable(path);
-        if (shell && shell !== NOT_A_FOLDER) return sendFile(req, res, { ...shell, cacheControl: 'no-cache', build, page });
+      const own = pathname === '/' ? index : `${build.root}${pathname}.html`;
+      for (const path of new Set([own, shell, index])) {
+        const routePage = await build.servable(path);
+        if (routePage && routePage !== NOT_A_FOLDER) return sendFile(req, res, { ...routePage, cacheControl: 'no-cache', build, page });
       }
     }
     notFound(res);
@@ -62,7 +64,13 @@ const BUILD_ONLY_SUFFIXES = ['.map', ...PRECOMPRESSED.map((p) => p.suffix)];
 
 /** The build folder by its real path: what is inside it, and which of its files the server keeps to itself. */
 class BuildFolder {
-  constructor(readonly root: string) {}
+  private readonly sourcesFile: string;
+  private readonly assets: string;
+
+  constructor(readonly root: string) {
+    this.sourcesFile = join(root, PAGE_SOURCES_FILE).toLowerCase();
+    this.assets = join(root, 'assets') + sep;
+  }
 
   /** The regular file `path` opens, when it lies inside the build folder. */
   async inside(path: string): Promise<Lookup> {
@@ -87,12 +95,12 @@ class BuildFolder {
   private isBuildOnly(realPath: string): boolean {
     const lower = realPath.toLowerCase();
     return BUILD_ONLY_SUFFIXES.some((suffix) => lower.endsWith(suffix))
-      || lower === join(this.root, PAGE_SOURCES_FILE).toLowerCase();
+      || lower === this.sourcesFile;
   }
 
   // Vite puts content-hashed names under assets/: those never change. Everything else may.
   cacheControlFor(realPath: string): string {
-    return realPath.startsWith(join(this.root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    return realPath.startsWith(this.assets) ? 'public, max-age=31536000, immutable' : 'no-cache';
   }
 }
 

@@ -1,4 +1,5 @@
 import { isIPv6, networkOf64, parseIp, unmapped } from './ip-literal.ts';
+import { StartupError } from './startup-error.ts';
 
 // One listener is one upstream connection: the caps keep a single client (or a crowd) from
 // making the server open as many station connections as it likes.
@@ -50,7 +51,7 @@ export function streamCapsFrom(env: Readonly<Record<string, string | undefined>>
     const text = env[name];
     if (text === undefined || text === '') return fallback;
     const value = Number(text);
-    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} is not a positive whole number: ${text}`);
+    if (!Number.isInteger(value) || value < 1) throw new StartupError(`${name} is not a positive whole number: ${text}`);
     return value;
   };
   return {
