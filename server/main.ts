@@ -3,9 +3,7 @@ import { startServer } from './index.ts';
 import type { RunningServer } from './index.ts';
 import { serverSettingsFrom } from './settings.ts';
 import { StartupError } from './startup-error.ts';
-
-/** A stop that takes longer than this ends the process anyway. */
-const STOP_DEADLINE_MS = 4000;
+import { stopperFor } from './stop-signals.ts';
 
 /** Reads the settings and listens; a setting or build file at fault is said in one line. */
 async function start(): Promise<RunningServer> {
@@ -36,13 +34,5 @@ try {
 }
 console.log(`Brivona is serving at ${running.url}`);
 
-let stopping = false;
-function stop(signal: NodeJS.Signals): void {
-  // A second signal while stopping: the user means it.
-  if (stopping) process.exit(1);
-  stopping = true;
-  console.log(`${signal}: closing the port and the open streams`);
-  setTimeout(() => process.exit(1), STOP_DEADLINE_MS).unref();
-  void running.close().then(() => process.exit(0));
-}
+const stop = stopperFor({ close: () => running.close(), exit: (status) => process.exit(status), log: (line) => console.log(line) });
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop);
