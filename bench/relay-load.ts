@@ -8,7 +8,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configuredStreamLinks } from '../src/config/index.ts';
-import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
+import { relayUrl } from '../shared/relay-links.ts';
 import { TEST_BUILD } from '../server/test-servers.ts';
 import { IcecastServer, MP3_MOUNT } from '../tests/harness/icecast.ts';
 

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, DashboardSettings, STATION_ROWS, configuredStreamLinks, routeTable } from '../src/config/index.ts';
-import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
+import { relayUrl } from '../shared/relay-links.ts';
 import { startServer } from '../server/index.ts';
 import { launchBrowser, phoneContext } from '../tests/e2e/browser.ts';
 import { DEAD_STATION_TARGET } from '../tests/e2e/e2e-info.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
+import { relayUrl } from '../shared/relay-links.ts';
 import { rewriteManifest } from './dash-manifest.ts';
 
 const BASE = 'http://dash.example/live/stream.mpd';

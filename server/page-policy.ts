@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { REBUILD_COMMAND, StartupError } from './startup-error.ts';
+import { StartupError } from './startup-error.ts';
 
 /**
  * What the page loads beyond its own origin, as the build found it: written by the build into
@@ -19,10 +19,13 @@ export interface PageSources {
 const ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d{1,5})?$|^https?:\/\/\[[0-9a-f:.]+\](?::\d{1,5})?$/i;
 const HASH = /^sha(?:256|384|512)-[A-Za-z0-9+/]+={0,2}$/;
 
-/** The sources the build wrote beside the page; a missing, unreadable or malformed file stops the server at start. */
-export function readPageSources(root: string): PageSources {
+/**
+ * The sources the build wrote beside the page; a missing, unreadable or malformed file stops the
+ * server at start, with `rebuild`, what to do about it.
+ */
+export function readPageSources(root: string, rebuild = 'rebuild the app with "npm run build"'): PageSources {
   const path = join(root, PAGE_SOURCES_FILE);
-  const refuse = (why: string) => new StartupError(`${path} ${why}: rebuild the app with "${REBUILD_COMMAND}"`);
+  const refuse = (why: string) => new StartupError(`${path} ${why}: ${rebuild}`);
   let text: string;
   try {
     text = readFileSync(path, 'utf8');

@@ -3,7 +3,7 @@
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 // The page and the relay must agree on the relay's address; the file (not the barrel) keeps
 // the browser adapters out of the server.
-import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
+import { relayUrl } from '../shared/relay-links.ts';
 import { isManifestAddress, isManifestType, rewriteManifest } from './dash-manifest.ts';
 import { isPlaylistAddress, isPlaylistType, MAX_PLAYLIST_BYTES, rewritePlaylist } from './hls-playlist.ts';
 import { isMediaType, RELAY_SECURITY_HEADERS } from './media-types.ts';

@@ -1,7 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { configuredStreamLinks } from '../src/config/index.ts';
 import { relaySettingsFrom } from './relay-settings.ts';
 import { StartupError } from './startup-error.ts';
 
@@ -29,7 +30,6 @@ describe('relay settings', () => {
   });
 
   it('adds the extra links and maps only allowed links', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const extra = 'http://hls.test/live/stream.m3u8';
     const path = mapFile({
       [LISTED]: 'http://127.0.0.1:9000/test.mp3',
@@ -44,6 +44,18 @@ describe('relay settings', () => {
       [LISTED]: 'http://127.0.0.1:9000/test.mp3',
       [extra]: 'http://127.0.0.1:9001/stream.m3u8',
     });
+    expect(settings.ignored).toEqual(['Relay map entry ignored, not an allowed link: http://not-listed.example/x']);
+  });
+
+  it("the README's example map sends the first station to the local stream it names", () => {
+    const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+    const example = readme.split('\n').find((line) => line.trim().startsWith("echo '{"));
+    const json = example?.slice(example.indexOf("'") + 1, example.lastIndexOf("'")) ?? '';
+    const path = mapFile(JSON.parse(json));
+
+    const settings = relaySettingsFrom(configuredStreamLinks(), { BRIVONA_RELAY_MAP: path });
+
+    expect(Object.fromEntries(settings.targets)).toEqual({ [configuredStreamLinks()[0]]: 'http://127.0.0.1:8000/test.aac' });
   });
 
   it('names an unmapped extra link as its own target', () => {

@@ -6,6 +6,8 @@ export interface RelaySettings {
   readonly targets: ReadonlyMap<string, string>;
   /** What the test settings in effect admit, a line each; empty without them. */
   readonly testSettings: readonly string[];
+  /** Relay map entries left out, a line each: said by the server when it starts, not by every check. */
+  readonly ignored: readonly string[];
 }
 
 /**
@@ -21,6 +23,7 @@ export function relaySettingsFrom(
   const allowedLinks = new Set(configuredLinks);
   const targets = new Map<string, string>();
   const testSettings: string[] = [];
+  const ignored: string[] = [];
   const extra = (env.BRIVONA_EXTRA_LINKS ?? '').split(/\s+/).filter((link) => link !== '');
   for (const link of extra) {
     allowedLinks.add(link);
@@ -35,7 +38,7 @@ export function relaySettingsFrom(
     for (const [link, target] of Object.entries(readRelayMap(mapFile))) {
       // A mapping never widens the allow-list.
       if (!allowedLinks.has(link)) {
-        console.warn(`Relay map entry ignored, not an allowed link: ${link}`);
+        ignored.push(`Relay map entry ignored, not an allowed link: ${link}`);
         continue;
       }
       targets.set(link, target);
@@ -43,22 +46,32 @@ export function relaySettingsFrom(
     }
     testSettings.push(`BRIVONA_RELAY_MAP (${mapFile}) sends ${mapped.length ? mapped.join(', ') : 'no link'}, local and private addresses included`);
   }
-  return { allowedLinks, targets, testSettings };
+  return { allowedLinks, targets, testSettings, ignored };
 }
 
+const MAP_FORM = 'a JSON object of link -> address, or leave BRIVONA_RELAY_MAP unset';
+
 function readRelayMap(path: string): Record<string, string> {
+  const refuse = (why: string) => new StartupError(`Relay map ${path} (BRIVONA_RELAY_MAP) ${why}`);
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') throw refuse(`does not exist: point BRIVONA_RELAY_MAP at a file holding ${MAP_FORM}`);
+    throw refuse(`cannot be read (${code ?? String(error)}): point BRIVONA_RELAY_MAP at a file holding ${MAP_FORM}`);
+  }
   let parsed: unknown;
   try {
-    parsed = JSON.parse(readFileSync(path, 'utf8'));
+    parsed = JSON.parse(text);
   } catch (error) {
-    throw new StartupError(`Relay map ${path} (BRIVONA_RELAY_MAP) cannot be read as JSON: ${(error as Error).message}`);
+    // One line, whatever the parser quotes of the text.
+    throw refuse(`is not JSON (${(error as Error).message.replace(/\s+/g, ' ')}): write it as ${MAP_FORM}`);
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new StartupError(`Relay map ${path} must be a JSON object of link -> address`);
-  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw refuse(`is not a JSON object: write it as ${MAP_FORM}`);
   const out: Record<string, string> = {};
   for (const [link, target] of Object.entries(parsed)) {
-    if (typeof target !== 'string') throw new StartupError(`Relay map ${path}: address of ${link} is not a text`);
+    if (typeof target !== 'string') throw refuse(`gives ${link} an address that is not a text: write it as ${MAP_FORM}`);
     out[link] = target;
   }
   return out;

@@ -1,17 +1,18 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_SOURCES_FILE } from './page-policy.ts';
-import { TEST_BUILD } from './test-servers.ts';
+import { REPO, START_COMMANDS, TEST_BUILD } from './test-servers.ts';
 
-// `npm start` as a person runs it, on settings or a build that are wrong, or meant for tests only.
+// The server started as a person starts it, on settings or a build that are wrong, or meant
+// for tests only: through npm start, and on its own.
 
-const REPO = fileURLToPath(new URL('..', import.meta.url));
+type How = keyof typeof START_COMMANDS;
+const HOWS = Object.keys(START_COMMANDS) as How[];
 
 interface Run {
   readonly stdout: string[];
@@ -34,13 +35,25 @@ afterEach(() => {
   running.clear();
 });
 
-/** npm start until it exits or says where it serves (then it is stopped). */
-function npmStart(env: Record<string, string>): Promise<Run> {
-  const child = spawn('npm', ['start'], {
+/** A user without rights to privileged ports, when the tests run as root. */
+interface OtherUser {
+  readonly name: string;
+  /** A home folder the user may write (npm keeps its logs there). */
+  readonly home: string;
+}
+
+/** The server started `how`, until it exits or says where it serves (then it is stopped). */
+function start(how: How, env: Record<string, string>, as?: OtherUser): Promise<Run> {
+  // npm's own notices would be taken for the server's lines.
+  const settings = { HOST: '127.0.0.1', PORT: '0', BRIVONA_EXTRA_LINKS: '', BRIVONA_RELAY_MAP: '', npm_config_update_notifier: 'false', ...env };
+  const command: string[] = as
+    ? ['runuser', '-u', as.name, '--', 'env', `HOME=${as.home}`, ...Object.entries(settings).map(([k, v]) => `${k}=${v}`), ...START_COMMANDS[how]]
+    : [...START_COMMANDS[how]];
+  const child = spawn(command[0], command.slice(1), {
     cwd: REPO,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', BRIVONA_EXTRA_LINKS: '', BRIVONA_RELAY_MAP: '', ...env },
+    env: { ...process.env, ...settings },
   });
   running.add(child.pid!);
   let stdout = '';
@@ -80,8 +93,22 @@ function snapshot(folder: string): string[] {
 }
 
 const STACK_LINE = /^\s+at /;
+const DIST = join(REPO, 'dist');
 
-describe('npm start says in one line what keeps it from starting', () => {
+/** Refused in one line holding every one of `words`, no stack, exit status 1, dist/ as it was. */
+async function expectRefused(how: How, env: Record<string, string>, words: readonly string[], as?: OtherUser): Promise<void> {
+  const before = snapshot(DIST);
+  const run = await start(how, env, as);
+
+  expect(run.status).toBe(1);
+  expect(run.stdout).toEqual([]);
+  expect(run.stderr).toHaveLength(1);
+  for (const word of words) expect(run.stderr[0]).toContain(word);
+  expect([...run.stdout, ...run.stderr].filter((line) => STACK_LINE.test(line))).toEqual([]);
+  expect(snapshot(DIST)).toEqual(before);
+}
+
+describe('a setting or build at fault is said in one line, before anything is built', () => {
   let folder: string;
 
   beforeAll(() => {
@@ -97,67 +124,109 @@ describe('npm start says in one line what keeps it from starting', () => {
 
   function build(name: string, sources?: string | typeof UNREADABLE): string {
     const root = join(folder, name);
-    mkdirSync(root);
+    mkdirSync(root, { recursive: true });
     writeFileSync(join(root, 'index.html'), '<title>Brivona</title>');
-    if (sources === UNREADABLE) mkdirSync(join(root, PAGE_SOURCES_FILE));
+    if (sources === UNREADABLE) mkdirSync(join(root, PAGE_SOURCES_FILE), { recursive: true });
     else if (sources !== undefined) writeFileSync(join(root, PAGE_SOURCES_FILE), sources);
     return root;
   }
 
-  it.each<[string, string | typeof UNREADABLE | undefined, RegExp]>([
-    ['an older build without the page sources', undefined, /is missing/],
-    ['page sources that cannot be read', UNREADABLE, /cannot be read/],
-    ['page sources that are not JSON', '{"connect": [', /is not JSON/],
-  ])('%s: the file and the rebuild command, no stack, exit status 1', async (name, sources, why) => {
-    const root = build(name.replace(/\W+/g, '-'), sources);
+  function file(name: string, text: string): string {
+    const path = join(folder, name);
+    writeFileSync(path, text);
+    return path;
+  }
 
-    const run = await npmStart({ BRIVONA_BUILD_DIR: root });
+  interface Fault {
+    readonly fault: string;
+    /** The settings, and the words the line must hold. */
+    readonly make: () => { env: Record<string, string>; words: string[] };
+  }
 
-    expect(run.status).toBe(1);
-    expect(run.stdout).toEqual([]);
-    expect(run.stderr).toHaveLength(1);
-    expect(run.stderr[0]).toContain(join(root, PAGE_SOURCES_FILE));
-    expect(run.stderr[0]).toMatch(why);
-    expect(run.stderr[0]).toContain('"npm run build"');
+  const buildDir = (root: string, words: string[]) => ({ env: { BRIVONA_BUILD_DIR: root }, words: ['BRIVONA_BUILD_DIR', ...words] });
+  const outDir = (root: string) => `"npx vite build --outDir ${root}"`;
+  const faults: Fault[] = [
+    { fault: 'a HOST that does not resolve', make: () => ({ env: { HOST: '999.1.1.1' }, words: ['HOST 999.1.1.1', 'resolve', 'set HOST to'] }) },
+    // Binding to it fails on this machine; nothing is sent there.
+    { fault: 'a HOST this machine does not have', make: () => ({ env: { HOST: '10.255.255.1' }, words: ['HOST 10.255.255.1 is not an address of this machine', 'set HOST to'] }) },
+    { fault: 'PORT=abc', make: () => ({ env: { PORT: 'abc' }, words: ['PORT is not a port number (0 to 65535): abc'] }) },
+    ...([['BRIVONA_MAX_STREAMS', '0'], ['BRIVONA_MAX_STREAMS_PER_CLIENT', '-1'], ['BRIVONA_MAX_STREAMS', 'abc']] as const).map(([name, value]) => ({
+      fault: `${name}=${value}`,
+      make: () => ({ env: { [name]: value }, words: [`${name} is not a positive whole number: ${value}`, 'set it to 1 or more'] }),
+    })),
+    { fault: 'a relay map that is missing', make: () => {
+      const path = join(folder, 'no-such-map.json');
+      return { env: { BRIVONA_RELAY_MAP: path }, words: [`Relay map ${path} (BRIVONA_RELAY_MAP) does not exist`] };
+    } },
+    { fault: 'a relay map that is not JSON', make: () => {
+      const path = file('map.txt', '{"http://a.example/x.mp3":\n');
+      return { env: { BRIVONA_RELAY_MAP: path }, words: [`Relay map ${path} (BRIVONA_RELAY_MAP) is not JSON`, 'a JSON object of link -> address'] };
+    } },
+    { fault: 'a build folder that is missing', make: () => {
+      const root = join(folder, 'no-such-build');
+      return buildDir(root, [root, 'does not exist', outDir(root)]);
+    } },
+    { fault: 'a build folder that is a file', make: () => buildDir(file('a-file', 'x'), ['is not a folder', '"npx vite build --outDir <folder>"']) },
+    ...([
+      ['without the page sources', undefined, 'is missing'],
+      ['whose page sources cannot be read', UNREADABLE, 'cannot be read'],
+      ['whose page sources are not JSON', '{"connect": [', 'is not JSON'],
+    ] as const).map(([which, sources, why]) => ({
+      fault: `a build folder ${which}`,
+      make: () => {
+        const root = build(which.replace(/\W+/g, '-'), sources);
+        return buildDir(root, [join(root, PAGE_SOURCES_FILE), why, outDir(root)]);
+      },
+    })),
+  ];
+
+  it.each(HOWS.flatMap((how) => faults.map((f) => ({ how, ...f }))))('$how: $fault', async ({ how, make }) => {
+    const { env, words } = make();
+    // npm start with no build folder given builds dist/: a start that checked late would build it now.
+    // The server alone serves dist/ then, and a clean clone has none.
+    const folderSetting = how === 'npm start' ? '' : TEST_BUILD;
+    await expectRefused(how, { BRIVONA_BUILD_DIR: folderSetting, ...env }, words);
   });
 
-  it('a busy port: the port and PORT in one line, no stack, exit status 1, and dist/ is not rebuilt', async () => {
+  it.each(HOWS)('%s: a busy port, in one line that names the port and PORT', async (how) => {
     const holder = net.createServer();
     await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
     const { port } = holder.address() as AddressInfo;
-    const before = snapshot(join(REPO, 'dist'));
     try {
-      // No build folder given: a start that did not check first would build dist/ now.
-      const run = await npmStart({ PORT: String(port), BRIVONA_BUILD_DIR: '' });
-
-      expect(run.status).toBe(1);
-      expect(run.stderr).toHaveLength(1);
-      expect(run.stderr[0]).toContain(`Port ${port} `);
-      expect(run.stderr[0]).toContain('PORT=');
-      expect([...run.stdout, ...run.stderr].filter((line) => STACK_LINE.test(line))).toEqual([]);
-      expect(snapshot(join(REPO, 'dist'))).toEqual(before);
+      // npm start finds it busy by its own probe; the server alone when it listens.
+      await expectRefused(how, { PORT: String(port), BRIVONA_BUILD_DIR: how === 'npm start' ? '' : TEST_BUILD }, [`Port ${port} `, 'already in use', 'PORT=']);
     } finally {
       await new Promise((done) => holder.close(done));
     }
   });
 
-  it.each(['abc', '-1', '65536', '80.5', '0x50'])('PORT=%j is refused in one line before anything is built', async (port) => {
-    const run = await npmStart({ PORT: port, BRIVONA_BUILD_DIR: '' });
+  it.each(['-1', '65536', '80.5', '0x50', ' 9202'])('PORT=%j is refused in one line before anything is built', async (port) => {
+    const run = await start('npm start', { PORT: port, BRIVONA_BUILD_DIR: '' });
 
     expect(run.status).toBe(1);
     expect(run.stderr).toEqual([`PORT is not a port number (0 to 65535): ${port}`]);
   });
+});
 
-  it.each([
-    [{ BRIVONA_MAX_STREAMS: '0' }, 'BRIVONA_MAX_STREAMS is not a positive whole number: 0'],
-    [{ BRIVONA_MAX_STREAMS_PER_CLIENT: 'many' }, 'BRIVONA_MAX_STREAMS_PER_CLIENT is not a positive whole number: many'],
-    [{ BRIVONA_RELAY_MAP: '/nonexistent/map.json' }, 'Relay map /nonexistent/map.json (BRIVONA_RELAY_MAP) cannot be read as JSON'],
-  ])('%j is refused in one line', async (settings, line) => {
-    const run = await npmStart({ ...settings, BRIVONA_BUILD_DIR: TEST_BUILD });
+describe('a privileged port without the rights for it', () => {
+  const asRoot = process.getuid?.() === 0;
+  const unprivilegedFrom = Number(readFileSync('/proc/sys/net/ipv4/ip_unprivileged_port_start', 'utf8'));
+  let user: OtherUser | undefined;
 
-    expect(run.status).toBe(1);
-    expect(run.stderr).toHaveLength(1);
-    expect(run.stderr[0]).toContain(line);
+  beforeAll(() => {
+    if (!asRoot) return;
+    const home = mkdtempSync(join(tmpdir(), 'brivona-nobody-'));
+    chmodSync(home, 0o777);
+    user = { name: 'nobody', home };
+  });
+
+  afterAll(() => {
+    if (user) rmSync(user.home, { recursive: true, force: true });
+  });
+
+  // Where every port is open to every user, there is no such port to try.
+  it.skipIf(unprivilegedFrom <= 80).each(HOWS)('%s: port 80 as a user without rights, in one line', async (how) => {
+    await expectRefused(how, { PORT: '80', BRIVONA_BUILD_DIR: TEST_BUILD }, ['Port 80 on 127.0.0.1 is not open to this user', 'PORT='], user);
   });
 });
 
@@ -185,7 +254,7 @@ describe('npm start names the test settings in effect first', () => {
     ] },
   ])('test settings: $settings', async ({ extra, map, named }) => {
     const env = { BRIVONA_BUILD_DIR: TEST_BUILD, BRIVONA_EXTRA_LINKS: extra, BRIVONA_RELAY_MAP: map ? join(folder, 'map.json') : '' };
-    const run = await npmStart(env);
+    const run = await start('npm start', env);
 
     expect(run.status).toBeUndefined();
     const serving = run.stdout.findIndex((line) => line.startsWith('Brivona is serving at '));

@@ -2,6 +2,3 @@
 export class StartupError extends Error {
   override readonly name = 'StartupError';
 }
-
-/** The command that writes a build the server can start from. */
-export const REBUILD_COMMAND = 'npm run build';

@@ -51,7 +51,9 @@ export function streamCapsFrom(env: Readonly<Record<string, string | undefined>>
     const text = env[name];
     if (text === undefined || text === '') return fallback;
     const value = Number(text);
-    if (!Number.isInteger(value) || value < 1) throw new StartupError(`${name} is not a positive whole number: ${text}`);
+    if (!Number.isInteger(value) || value < 1) {
+      throw new StartupError(`${name} is not a positive whole number: ${text}: set it to 1 or more, or leave it unset for ${fallback}`);
+    }
     return value;
   };
   return {

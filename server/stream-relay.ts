@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { RELAY_PATH } from '../src/platform/streaming-player/relay-url.ts';
+import { RELAY_PATH } from '../shared/relay-links.ts';
 import type { Resolver } from './public-address.ts';
 import { answerListener } from './relay-answer.ts';
 import { ListenerExchange, sendText } from './relay-exchange.ts';

@@ -7,6 +7,15 @@ import { fileURLToPath } from 'node:url';
 /** A build of one page, for the tests that are about the relay rather than the files. */
 export const TEST_BUILD = fileURLToPath(new URL('./test-build/', import.meta.url));
 
+/** The repository, where `npm start` and the server run. */
+export const REPO = fileURLToPath(new URL('..', import.meta.url));
+
+/** How the server is started, as a command from the repository: through npm start, or on its own. */
+export const START_COMMANDS = {
+  'npm start': ['npm', 'start'],
+  'the server alone': [process.execPath, '--import', 'tsx', 'server/main.ts'],
+} as const;
+
 export interface Upstream {
   readonly base: string;
   /** Requests seen so far, in order. */

@@ -1,7 +1,7 @@
 // The build stores its text files compressed beside themselves (name.br, name.gz), so the
 // server sends the smallest one a browser accepts without compressing on every request.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
@@ -43,7 +43,7 @@ export function precompress(): Plugin {
     },
     async closeBundle(error?: Error) {
       if (error || !config) return;
-      await precompressFolder(join(config.root, config.build.outDir));
+      await precompressFolder(resolve(config.root, config.build.outDir));
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { StationPlaylist } from '../config/index.ts';
+import { streamLinkOf } from '../../shared/relay-links.ts';
 import { MediaItem } from '../platform/audio-service/index.ts';
 
 /** The loader's result: the station's media items in playlist order. */
@@ -14,7 +15,7 @@ export class RadioLinkLoader {
     // Every outcome arrives after the caller's call has returned.
     const items = await Promise.resolve(this.playlist.items);
     return new LoadResult(items.map((item) => new MediaItem({
-      id: item.link.trim(),
+      id: streamLinkOf(item.link),
       title: item.name.replaceAll('.mp3', ''),
       album: '',
       playable: true,

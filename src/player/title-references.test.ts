@@ -17,6 +17,8 @@ describe('decodeCommonReferences', () => {
     ['none: &#0; &#xD800; &#1114112; &#99999999999;', 'none: \uFFFD \uFFFD \uFFFD \uFFFD'],
     ['AT&T & Rock&Roll &; &#; &#x;', 'AT&T & Rock&Roll &; &#; &#x;'],
     ['&amp;amp;', '&amp;'],
+    // apos is not one of the legacy names: without its semicolon it stays as typed.
+    ["Rock &apos n Roll, Don&aposs", "Rock &apos n Roll, Don&aposs"],
   ])('%s', (raw, shown) => {
     expect(decodeCommonReferences(raw)).toBe(shown);
     expect(decodeHTML(raw)).toBe(shown);

@@ -4,7 +4,7 @@ import type { HarnessControl } from '../harness/control.ts';
 import type { E2eInfo } from './e2e-info.ts';
 
 export type { E2eInfo, MappedStations } from './e2e-info.ts';
-export { relayUrl } from '../../src/platform/streaming-player/relay-url.ts';
+export { relayUrl } from '../../shared/relay-links.ts';
 
 /** What the global set-up started: the app's address, the mapped station links and the peers. */
 export function e2eInfo(): E2eInfo {

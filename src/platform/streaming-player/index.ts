@@ -1,6 +1,5 @@
 export * from './port.ts';
 export { FakeStreamingPlayer, FakeStreamingPlayerFactory, type FakePlayerCall } from './fake-streaming-player.ts';
-export { relayUrl } from './relay-url.ts';
 export {
   createWebStreamingPlayer, createWebStreamingPlayerFactory, preloadProgressiveReader, type WebStreamingPlayerOptions,
 } from './web-streaming-player.ts';

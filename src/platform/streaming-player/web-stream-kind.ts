@@ -1,4 +1,4 @@
-import { relayUrl } from './relay-url.ts';
+import { relayUrl } from '../../../shared/relay-links.ts';
 
 /** How an address is played: segmented HLS or DASH, or one progressive HTTP stream. */
 export type StreamKind = 'hls' | 'dash' | 'progressive';

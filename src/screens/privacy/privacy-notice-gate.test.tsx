@@ -191,13 +191,22 @@ describe('the privacy notice while its sanitiser is on its way', () => {
     expect(app.stored()).toBe(true);
   });
 
-  it('once closed, tries the fetch no more', async () => {
+  it.each([
+    ['the fetch fails after it closed', false],
+    // The retry timer is already set when it closes: the close must stop it.
+    ['it closes while the next try waits', true],
+  ])('once closed, tries the fetch no more: %s', async (_case, failsFirst) => {
     vi.useFakeTimers();
     const sanitiser = heldSanitiser();
     await startApp({}, marked, undefined, sanitiser.renderer);
+    const fail = () => act(() => { sanitiser.fetches[0].reject(new Error('offline')); });
+    if (failsFirst) {
+      fail();
+      await settle();
+    }
     fireEvent.click(okButton()!);
     await settle();
-    act(() => { sanitiser.fetches[0].reject(new Error('offline')); });
+    if (!failsFirst) fail();
     await act(async () => { await vi.advanceTimersByTimeAsync(rendererRetryMs * 3); });
     expect(sanitiser.fetches).toHaveLength(1);
   });
