@@ -5,6 +5,7 @@ import { Worker } from 'node:worker_threads';
 import type { Alias, Plugin } from 'vite';
 import { APP_SHELL_FILE } from '../../server/static-files.ts';
 import { earlyTapScript } from '../../src/app/kept-tap.ts';
+import { APP_TITLE } from '../../src/config/index.ts';
 
 
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -14,6 +15,17 @@ const STYLE_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g;
 function withFirstScreen(html: string, markup: string): string {
   if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
   return html.replace(EMPTY_ROOT, () => `<script>${earlyTapScript()}</script>\n    <div id="root">${markup}</div>`);
+}
+
+/** What a page without drawn markup says when scripts are off: the app needs them to play. */
+export const NO_SCRIPT_LINE = `${APP_TITLE} needs JavaScript to play radio.`;
+
+/** The shell: an empty root for the app to draw into, and a line for a browser without scripts. */
+function withNoScriptLine(html: string): string {
+  if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
+  // After the root, not in it: the app tells a drawn page from the shell by the root's first child.
+  return html.replace(EMPTY_ROOT, () => `${EMPTY_ROOT}
+    <noscript><p class="no-script">${NO_SCRIPT_LINE}</p></noscript>`);
 }
 
 /**
@@ -97,7 +109,7 @@ export function firstScreen(): Plugin {
           return asset?.type === 'asset' ? String(asset.source) : undefined;
         });
         // Later plugins do not touch the page: this plugin comes last.
-        shell = styled;
+        shell = withNoScriptLine(styled);
         return withFirstScreen(styled, drawn.markup);
       },
     },
