@@ -127,6 +127,8 @@ describe('pages the build drew ahead', () => {
   it.each([
     '/index', '/no/such/page', '/radioplayer_0000000000_deadbeef00', '/about/', '/About', `${DASHBOARD_ROUTE}/`,
     '/dashboard_1635200557_0e842b0017%2F', '/app', '/outside',
+    // The pages themselves, by their file names.
+    '/index.html', `/${APP_SHELL_FILE}`, `${DASHBOARD_ROUTE}.html`,
   ])('%s is no address of the app: 404 with the shell', async (path) => {
     for (const method of ['GET', 'HEAD']) {
       const answer = await request(build.base, path, { 'If-None-Match': '*' }, method);
@@ -323,8 +325,10 @@ describe('compressed copies of the build', () => {
   it.each(Object.keys(files).flatMap((path) => ['br', 'gzip'].map((coding) => [path, coding])))(
     '%s in %s decodes to the original bytes, and HEAD announces the same length and coding',
     async (path, coding) => {
-      const get = await request(base, path, { 'Accept-Encoding': coding });
-      const head = await request(base, path, { 'Accept-Encoding': coding }, 'HEAD');
+      // The page is asked for by its address, never by its file name.
+      const address = path === '/index.html' ? '/' : path;
+      const get = await request(base, address, { 'Accept-Encoding': coding });
+      const head = await request(base, address, { 'Accept-Encoding': coding }, 'HEAD');
 
       expect(get.status).toBe(200);
       expect(get.headers['content-encoding']).toBe(coding);
@@ -418,7 +422,7 @@ describe('compressed copies of the build', () => {
       return { coding, etag: headers.etag!, lastModified: headers['last-modified']! };
     }));
 
-    it.each(['/index.html', '/about', '/manifest.webmanifest', '/assets/index-abc123.js', '/assets/same-size-abc123.js'])(
+    it.each(['/', '/about', '/manifest.webmanifest', '/assets/index-abc123.js', '/assets/same-size-abc123.js'])(
       '%s: each coding has its own ETag; a matching one gets 304 with no body, another coding\'s gets the file',
       async (path) => {
         const all = await validators(path);
@@ -493,7 +497,7 @@ describe('headers of the page and the files', () => {
   const directives = (csp: string | string[] | undefined) =>
     new Map(String(csp ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
 
-  it.each(['/', '/index.html', '/about', STATION_ROUTE])(
+  it.each(['/', '/about', STATION_ROUTE])(
     '%s carries the page policy with the services the build named',
     async (path) => {
       const base = await serve(`page${started.length}`, JSON.stringify(SOURCES));

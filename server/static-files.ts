@@ -15,8 +15,9 @@ export const APP_SHELL_FILE = 'app.html';
 
 /**
  * Serves the built app from `root`. The app's routes get their page: "/" and the routes the build
- * drew ahead their own, the others the shell; any other address without a file extension is the
- * app's not-found page (the shell, answered 404). A missing file stays a plain 404.
+ * drew ahead their own, the others the shell; any other address without a file extension, and a
+ * page by its file name, is the app's not-found page (the shell, answered 404). A missing file
+ * stays a plain 404.
  */
 export function createStaticHandler(root: string) {
   const sources = readPageSources(resolve(root));
@@ -49,6 +50,8 @@ export function createStaticHandler(root: string) {
     // ("x.js/", "x.js/.") fails there, and ".." is resolved after the links.
     const found = await build.servable(build.root + pathname);
     if (found === NOT_A_FOLDER) return notFound(res);
+    // The pages are the routes' own: by its file name a page is no address of the app.
+    if (found && isPage(found.path)) return sendPage(req, res, [shell], 404);
     if (found) return sendFile(req, res, { ...found, cacheControl: build.cacheControlFor(found.path), build, page, status: 200 });
 
     if (pathname === '/') return sendPage(req, res, [index], 200);
@@ -58,6 +61,10 @@ export function createStaticHandler(root: string) {
     if (extname(posix.normalize(pathname)) === '') return sendPage(req, res, [shell], 404);
     notFound(res);
   };
+}
+
+function isPage(path: string): boolean {
+  return contentTypeOf(path).startsWith('text/html');
 }
 
 /** A lookup that met a file where the path goes on as if it were a folder. */
@@ -165,7 +172,7 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: FileToS
   const found = file.status === 200;
   const headers: OutgoingHttpHeaders = {
     ...STATIC_HEADERS,
-    ...(type.startsWith('text/html') ? file.page : {}),
+    ...(isPage(file.path) ? file.page : {}),
     'Cache-Control': file.cacheControl,
     ...(found ? { ETag: etag, 'Last-Modified': lastModified } : {}),
   };

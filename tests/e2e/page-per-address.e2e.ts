@@ -31,7 +31,7 @@ function rootChildren(page: Page): Promise<number> {
 describe('a page per address', () => {
   const phones = browserPerFile();
 
-  it.each(['/index', '/no/such/page', '/radioplayer_0000000000_deadbeef00'])(
+  it.each(['/index', '/index.html', '/no/such/page', '/radioplayer_0000000000_deadbeef00'])(
     '%s answers 404 with the not-found page, and no dashboard is ever drawn',
     async (path) => {
       const context = await phones.newContext();
