@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { StartupError } from './startup-error.ts';
 
 /**
- * What the page loads beyond its own origin, as the build found it: written by the build into
- * the build folder under this name, read by the server at start, never served.
+ * What the page loads beyond its own origin, and which addresses the app has, as the build
+ * found them: written by the build into the build folder under this name, read by the server
+ * at start, never served.
  */
 export const PAGE_SOURCES_FILE = 'page-sources.json';
 
@@ -14,10 +15,14 @@ export interface PageSources {
   /** CSP hashes ("sha256-...") of the inline <style> and <script> elements of index.html; styles also of its style attributes. */
   readonly styleHashes: readonly string[];
   readonly scriptHashes: readonly string[];
+  /** The paths of the app's routes; any other address without a file is not the app's. */
+  readonly routes: readonly string[];
 }
 
 const ORIGIN = /^https?:\/\/[a-z0-9.-]+(?::\d{1,5})?$|^https?:\/\/\[[0-9a-f:.]+\](?::\d{1,5})?$/i;
 const HASH = /^sha(?:256|384|512)-[A-Za-z0-9+/]+={0,2}$/;
+// Segments of letters, digits, "_" and "-": no dots, so no route names a file or a parent.
+const ROUTE = /^\/[\w-]+(?:\/[\w-]+)*$/;
 
 /**
  * The sources the build wrote beside the page; a missing, unreadable or malformed file stops the
@@ -46,16 +51,21 @@ export function readPageSources(root: string, rebuild = 'rebuild the app with "n
   }
 }
 
-/** Only plain origins and hashes pass: anything else could widen or break the policy. */
+/** Only plain origins, hashes and route paths pass: anything else could widen or break the policy. */
 export function checkedSources(value: unknown): PageSources {
-  const list = (key: keyof PageSources, pattern: RegExp): string[] => {
+  const list = (key: keyof PageSources, pattern: RegExp, what: string): string[] => {
     const items = (value as Record<string, unknown> | null)?.[key];
     if (!Array.isArray(items) || !items.every((item): item is string => typeof item === 'string' && pattern.test(item))) {
-      throw new Error(`${PAGE_SOURCES_FILE}: "${key}" must be a list of ${pattern === ORIGIN ? 'origins' : 'hashes'}`);
+      throw new Error(`${PAGE_SOURCES_FILE}: "${key}" must be a list of ${what}`);
     }
     return items;
   };
-  return { connect: list('connect', ORIGIN), styleHashes: list('styleHashes', HASH), scriptHashes: list('scriptHashes', HASH) };
+  return {
+    connect: list('connect', ORIGIN, 'origins'),
+    styleHashes: list('styleHashes', HASH, 'hashes'),
+    scriptHashes: list('scriptHashes', HASH, 'hashes'),
+    routes: list('routes', ROUTE, 'route paths'),
+  };
 }
 
 /** The page's Content-Security-Policy: each source is there because the app loads from it. */

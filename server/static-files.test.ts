@@ -11,8 +11,12 @@ import { PAGE_SOURCES_FILE } from './page-policy.ts';
 import { APP_SHELL_FILE } from './static-files.ts';
 import { precompressFolder } from '../scripts/vite/precompress.ts';
 
+const STATION_ROUTE = '/radioplayer_1694610950_9e1b6d47f9';
+const DASHBOARD_ROUTE = '/dashboard_1635200557_0e842b0017';
+const ROUTES = ['/about', STATION_ROUTE, DASHBOARD_ROUTE];
+
 /** The sources file of a build whose page loads nothing from elsewhere. */
-const OWN_ORIGIN_ONLY = JSON.stringify({ connect: [], styleHashes: [], scriptHashes: [] });
+const OWN_ORIGIN_ONLY = JSON.stringify({ connect: [], styleHashes: [], scriptHashes: [], routes: ROUTES });
 
 describe('static files of the build', () => {
   let folder: string;
@@ -52,7 +56,7 @@ describe('static files of the build', () => {
     expect(answer).toMatchObject({ status: 200, body, headers: { 'content-type': type, 'cache-control': cache } });
   });
 
-  it.each(['/about', '/radioplayer_1694610950_9e1b6d47f9', '/dashboard_1635200557_0e842b0017?x=1', '/a/b/c'])(
+  it.each(['/about', STATION_ROUTE, `${DASHBOARD_ROUTE}?x=1`])(
     'opens the app for the route address %s',
     async (path) => {
       const answer = await rawGet(base, path);
@@ -62,7 +66,7 @@ describe('static files of the build', () => {
     },
   );
 
-  it.each(['/assets/missing-file.js', '/missing.png'])('answers 404 for the missing file %s', async (path) => {
+  it.each(['/assets/missing-file.js', '/missing.png', '/a/b/c'])('answers 404 for the missing file %s', async (path) => {
     expect((await rawGet(base, path)).status).toBe(404);
   });
 
@@ -108,16 +112,41 @@ describe('pages the build drew ahead', () => {
 
   it.each([
     ['/', DRAWN],
-    ['/dashboard_1635200557_0e842b0017', DRAWN],
-    ['/dashboard_1635200557_0e842b0017?from=home', DRAWN],
-    ['/radioplayer_1694610950_9e1b6d47f9', SHELL],
+    [DASHBOARD_ROUTE, DRAWN],
+    [`${DASHBOARD_ROUTE}?from=home`, DRAWN],
+    [STATION_ROUTE, SHELL],
     ['/about', SHELL],
-    ['/a/b/c', SHELL],
   ])('%s opens the app with its own page', async (path, body) => {
     const answer = await rawGet(build.base, path);
 
     expect(answer).toMatchObject({ status: 200, body, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' } });
     expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
+  // The shell draws nothing ahead, so the app's not-found page comes without a dashboard first.
+  it.each([
+    '/index', '/no/such/page', '/radioplayer_0000000000_deadbeef00', '/about/', '/About', `${DASHBOARD_ROUTE}/`,
+    '/dashboard_1635200557_0e842b0017%2F', '/app', '/outside',
+    // The pages themselves, by their file names.
+    '/index.html', `/${APP_SHELL_FILE}`, `${DASHBOARD_ROUTE}.html`,
+  ])('%s is no address of the app: 404 with the shell', async (path) => {
+    for (const method of ['GET', 'HEAD']) {
+      const answer = await request(build.base, path, { 'If-None-Match': '*' }, method);
+
+      expect(answer.status).toBe(404);
+      expect(answer.body.toString('utf8')).toBe(method === 'GET' ? SHELL : '');
+      expect(answer.headers).toMatchObject({ 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+      expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
+      // A not-found answer is no version of anything: nothing to revalidate against.
+      expect(answer.headers.etag).toBeUndefined();
+      expect(answer.headers['last-modified']).toBeUndefined();
+    }
+  });
+
+  it.each(['/missing.png', '/assets/missing.js', '/index.htm'])('the missing file %s stays a plain 404', async (path) => {
+    const answer = await rawGet(build.base, path);
+
+    expect(answer).toMatchObject({ status: 404, body: 'Not found', headers: { 'content-type': 'text/plain; charset=utf-8' } });
   });
 
   it.each(['/../outside', '/%2e%2e/outside', '/assets/..%2f..%2foutside', '/assets/..%2f..%2foutside.html'])(
@@ -296,8 +325,10 @@ describe('compressed copies of the build', () => {
   it.each(Object.keys(files).flatMap((path) => ['br', 'gzip'].map((coding) => [path, coding])))(
     '%s in %s decodes to the original bytes, and HEAD announces the same length and coding',
     async (path, coding) => {
-      const get = await request(base, path, { 'Accept-Encoding': coding });
-      const head = await request(base, path, { 'Accept-Encoding': coding }, 'HEAD');
+      // The page is asked for by its address, never by its file name.
+      const address = path === '/index.html' ? '/' : path;
+      const get = await request(base, address, { 'Accept-Encoding': coding });
+      const head = await request(base, address, { 'Accept-Encoding': coding }, 'HEAD');
 
       expect(get.status).toBe(200);
       expect(get.headers['content-encoding']).toBe(coding);
@@ -391,7 +422,7 @@ describe('compressed copies of the build', () => {
       return { coding, etag: headers.etag!, lastModified: headers['last-modified']! };
     }));
 
-    it.each(['/index.html', '/about', '/manifest.webmanifest', '/assets/index-abc123.js', '/assets/same-size-abc123.js'])(
+    it.each(['/', '/about', '/manifest.webmanifest', '/assets/index-abc123.js', '/assets/same-size-abc123.js'])(
       '%s: each coding has its own ETag; a matching one gets 304 with no body, another coding\'s gets the file',
       async (path) => {
         const all = await validators(path);
@@ -460,12 +491,13 @@ describe('headers of the page and the files', () => {
     connect: ['https://events.brivona.example', 'https://crash.brivona.example:8443'],
     styleHashes: ['sha256-vV87ndVxzSFuaiZuHPj71AJU+tFW2GCAl5yrMEbwYfA='],
     scriptHashes: [],
+    routes: ROUTES,
   };
 
   const directives = (csp: string | string[] | undefined) =>
     new Map(String(csp ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
 
-  it.each(['/', '/index.html', '/about', '/radioplayer_1694610950_9e1b6d47f9'])(
+  it.each(['/', '/about', STATION_ROUTE])(
     '%s carries the page policy with the services the build named',
     async (path) => {
       const base = await serve(`page${started.length}`, JSON.stringify(SOURCES));
@@ -520,7 +552,10 @@ describe('headers of the page and the files', () => {
     ['a source that smuggles a directive', { ...SOURCES, connect: ["https://a.example; script-src 'unsafe-inline'"] }],
     ['a wildcard source', { ...SOURCES, connect: ['*'] }],
     ['a hash with a quote', { ...SOURCES, styleHashes: ["sha256-abc=' 'unsafe-inline"] }],
-    ['a missing list', { connect: [], styleHashes: [] }],
+    ['a missing list', { connect: [], styleHashes: [], routes: [] }],
+    ['no routes', { connect: [], styleHashes: [], scriptHashes: [] }],
+    ['a route that names a parent', { ...SOURCES, routes: ['/about', '/../secret'] }],
+    ['a route that names a file', { ...SOURCES, routes: ['/index.html'] }],
     ['no object', null],
     ['no JSON', '{"connect": ['],
   ])('refuses to start on a sources file with %s', async (_, sources) => {

@@ -13,13 +13,29 @@ const OFFERED = PRECOMPRESSED.map((p) => p.coding);
 /** The page the build writes for the app's routes that it does not draw ahead. */
 export const APP_SHELL_FILE = 'app.html';
 
-/** Serves the built app from `root`; app routes (paths without a file extension) get their page. */
+/**
+ * Serves the built app from `root`. The app's routes get their page: "/" and the routes the build
+ * drew ahead their own, the others the shell; any other address without a file extension, and a
+ * page by its file name, is the app's not-found page (the shell, answered 404). A missing file
+ * stays a plain 404.
+ */
 export function createStaticHandler(root: string) {
-  const page = pageHeaders(readPageSources(resolve(root)));
+  const sources = readPageSources(resolve(root));
+  const page = pageHeaders(sources);
+  const routes = new Set(sources.routes);
   // Links are resolved before anything is decided, the build folder's own included.
   const build = new BuildFolder(realpathSync(resolve(root)));
   const index = join(build.root, 'index.html');
   const shell = join(build.root, APP_SHELL_FILE);
+
+  /** The first of `paths` the build has, sent with `status`. */
+  async function sendPage(req: IncomingMessage, res: ServerResponse, paths: readonly string[], status: PageStatus): Promise<void> {
+    for (const path of new Set(paths)) {
+      const found = await build.servable(path);
+      if (found && found !== NOT_A_FOLDER) return sendFile(req, res, { ...found, cacheControl: 'no-cache', build, page, status });
+    }
+    notFound(res);
+  }
 
   return async function serveStatic(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -34,19 +50,21 @@ export function createStaticHandler(root: string) {
     // ("x.js/", "x.js/.") fails there, and ".." is resolved after the links.
     const found = await build.servable(build.root + pathname);
     if (found === NOT_A_FOLDER) return notFound(res);
-    if (found) return sendFile(req, res, { ...found, cacheControl: build.cacheControlFor(found.path), build, page });
+    // The pages are the routes' own: by its file name a page is no address of the app.
+    if (found && isPage(found.path)) return sendPage(req, res, [shell], 404);
+    if (found) return sendFile(req, res, { ...found, cacheControl: build.cacheControlFor(found.path), build, page, status: 200 });
 
-    // Addresses of the app's own routes open the app; a missing file stays a 404. A route the
-    // build drew ahead has a page of its own ("/" is index.html), the others share the shell.
-    if (extname(posix.normalize(pathname)) === '') {
-      const own = pathname === '/' ? index : `${build.root}${pathname}.html`;
-      for (const path of new Set([own, shell, index])) {
-        const routePage = await build.servable(path);
-        if (routePage && routePage !== NOT_A_FOLDER) return sendFile(req, res, { ...routePage, cacheControl: 'no-cache', build, page });
-      }
-    }
+    if (pathname === '/') return sendPage(req, res, [index], 200);
+    // A route's own page is looked up only for a route the build named, never for any path.
+    if (routes.has(pathname)) return sendPage(req, res, [`${build.root}${pathname}.html`, shell, index], 200);
+    // The shell holds no drawn screen, so the app shows its not-found page without a flash.
+    if (extname(posix.normalize(pathname)) === '') return sendPage(req, res, [shell], 404);
     notFound(res);
   };
+}
+
+function isPage(path: string): boolean {
+  return contentTypeOf(path).startsWith('text/html');
 }
 
 /** A lookup that met a file where the path goes on as if it were a folder. */
@@ -122,8 +140,12 @@ async function regularFile(path: string): Promise<Stats | undefined> {
   }
 }
 
+/** A page is the app's (200) or its not-found page (404). */
+type PageStatus = 200 | 404;
+
 interface FileToSend extends RealFile {
   readonly build: BuildFolder;
+  readonly status: PageStatus;
   readonly cacheControl: string;
   /** Headers of an HTML page. */
   readonly page: Readonly<Record<string, string>>;
@@ -146,21 +168,22 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: FileToS
   const etag = `"${variant.stats.size.toString(16)}-${Math.floor(variant.stats.mtimeMs).toString(16)}${variant.coding ? `-${variant.coding}` : ''}"`;
   const lastModified = new Date(file.stats.mtimeMs).toUTCString();
 
+  // A not-found answer names no version of a resource: it carries no validators.
+  const found = file.status === 200;
   const headers: OutgoingHttpHeaders = {
     ...STATIC_HEADERS,
-    ...(type.startsWith('text/html') ? file.page : {}),
+    ...(isPage(file.path) ? file.page : {}),
     'Cache-Control': file.cacheControl,
-    ETag: etag,
-    'Last-Modified': lastModified,
+    ...(found ? { ETag: etag, 'Last-Modified': lastModified } : {}),
   };
   if (negotiated) headers.Vary = 'Accept-Encoding';
 
-  if (notModified(req, etag, file.stats.mtimeMs)) {
+  if (found && notModified(req, etag, file.stats.mtimeMs)) {
     res.writeHead(304, headers);
     res.end();
     return;
   }
-  res.writeHead(200, {
+  res.writeHead(file.status, {
     ...headers,
     'Content-Type': type,
     'Content-Length': variant.stats.size,

@@ -1,10 +1,11 @@
 // The dashboard is the same for every user, so the build draws it into the page: a phone shows
 // it before any script has arrived, and the app then takes the markup over in place.
 import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
-import type { Alias, Plugin } from 'vite';
+import { runnerImport, type Alias, type Plugin } from 'vite';
+import type * as FirstScreenMarkup from './first-screen-markup.ts';
 import { APP_SHELL_FILE } from '../../server/static-files.ts';
 import { earlyTapScript } from '../../src/app/kept-tap.ts';
+import { APP_TITLE } from '../../src/config/content/constants.ts';
 
 
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -14,6 +15,17 @@ const STYLE_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g;
 function withFirstScreen(html: string, markup: string): string {
   if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
   return html.replace(EMPTY_ROOT, () => `<script>${earlyTapScript()}</script>\n    <div id="root">${markup}</div>`);
+}
+
+/** What a page without drawn markup says when scripts are off: the app needs them to play. */
+export const NO_SCRIPT_LINE = `${APP_TITLE} needs JavaScript to play radio.`;
+
+/** The shell: an empty root for the app to draw into, and a line for a browser without scripts. */
+function withNoScriptLine(html: string): string {
+  if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
+  // After the root, not in it: the app tells a drawn page from the shell by the root's first child.
+  return html.replace(EMPTY_ROOT, () => `${EMPTY_ROOT}
+    <noscript><p class="no-script">${NO_SCRIPT_LINE}</p></noscript>`);
 }
 
 /**
@@ -31,50 +43,29 @@ function withInlineStyles(html: string, css: (fileName: string) => string | unde
   });
 }
 
-/**
- * Draws the first screen in a worker that is ended once the markup is there: the start-up
- * leaves timers behind (the event service's next ping, the later pages' fetch) that would keep
- * the build running. The views load through Vite with the build's aliases; style sheets take
- * no part in the markup.
- */
-const RENDER_IN_WORKER = `
-const { parentPort, workerData } = require('node:worker_threads');
-const noStyleSheets = {
+/** Style sheets take no part in the markup: the views' imports of them load as nothing. */
+const noStyleSheets: Plugin = {
   name: 'brivona:first-screen-no-css',
   enforce: 'pre',
-  resolveId: (id) => (/\\.css(?:$|\\?)/.test(id) ? '\\0first-screen-css' : undefined),
-  load: (id) => (id === '\\0first-screen-css' ? 'export default ""' : undefined),
+  resolveId: (id) => (/\.css(?:$|\?)/.test(id) ? '\0first-screen-css' : undefined),
+  load: (id) => (id === '\0first-screen-css' ? 'export default ""' : undefined),
 };
-import('vite')
-  .then(({ runnerImport }) => runnerImport(workerData.entry, {
-    configFile: false, logLevel: 'silent', resolve: { alias: workerData.alias }, plugins: [noStyleSheets],
-  }))
-  .then(async ({ module }) => parentPort.postMessage({ markup: await module.firstScreenMarkup(), route: module.DASHBOARD_ROUTE }))
-  .catch((error) => parentPort.postMessage({ error: String((error && error.stack) || error) }));
-`;
 
 interface Drawn {
   readonly markup: string;
   readonly route: string;
 }
 
+/**
+ * Draws the first screen in this process: the views load through Vite with the build's
+ * aliases, and the start-up is disposed once it has drawn, so nothing of it outlives the build.
+ */
 async function drawFirstScreen(alias: readonly Alias[]): Promise<Drawn> {
   const entry = fileURLToPath(new URL('./first-screen-markup.ts', import.meta.url));
-  // Only plain aliases cross into the worker; resolver functions cannot.
-  const plain = alias.filter((a) => typeof a.replacement === 'string' && a.customResolver === undefined)
-    .map(({ find, replacement }) => ({ find, replacement }));
-  const worker = new Worker(RENDER_IN_WORKER, { eval: true, workerData: { entry, alias: plain } });
-  try {
-    const answer = await new Promise<Drawn | { error: string }>((resolve, reject) => {
-      worker.once('message', resolve);
-      worker.once('error', reject);
-      worker.once('exit', (code) => reject(new Error(`The first screen's worker ended (${code})`)));
-    });
-    if ('error' in answer) throw new Error(`Drawing the first screen failed: ${answer.error}`);
-    return answer;
-  } finally {
-    await worker.terminate();
-  }
+  const { module } = await runnerImport<typeof FirstScreenMarkup>(entry, {
+    configFile: false, logLevel: 'silent', resolve: { alias: [...alias] }, plugins: [noStyleSheets],
+  });
+  return { markup: await module.firstScreenMarkup(), route: module.DASHBOARD_ROUTE };
 }
 
 export function firstScreen(): Plugin {
@@ -97,7 +88,7 @@ export function firstScreen(): Plugin {
           return asset?.type === 'asset' ? String(asset.source) : undefined;
         });
         // Later plugins do not touch the page: this plugin comes last.
-        shell = styled;
+        shell = withNoScriptLine(styled);
         return withFirstScreen(styled, drawn.markup);
       },
     },

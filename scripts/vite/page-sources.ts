@@ -1,14 +1,17 @@
 // The build tells the server what the page loads beyond its own origin, for the page's
 // Content-Security-Policy: the services of this build's settings and the inline elements of
-// index.html. Both are known only here, from the same settings the bundle was built with.
+// index.html. Both are known only here, from the same settings the bundle was built with. It
+// also names the app's routes, so that the server answers any other address as not found.
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { decodeHTMLAttribute } from 'entities';
-import type { Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { checkedSources, PAGE_SOURCES_FILE } from '../../server/page-policy.ts';
 import type { PageSources } from '../../server/page-policy.ts';
 import { EVENT_SERVICE_URL } from '../../src/config/content/constants.ts';
+import type * as Config from '../../src/config/index.ts';
 import { hostOf, PING_PATH, requestUrl } from '../../src/telemetry/event-service-requests.ts';
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -49,6 +52,14 @@ export function inlineHashes(html: string): Pick<PageSources, 'styleHashes' | 's
   return { styleHashes: [...new Set([...styles, ...styleAttributes])], scriptHashes: [...new Set(scripts)] };
 }
 
+/** The route paths of the app's route table, each once, in table order. */
+async function routePaths(): Promise<string[]> {
+  // Loaded as the app loads it: the content tables' imports name no file extensions.
+  const entry = fileURLToPath(new URL('../../src/config/index.ts', import.meta.url));
+  const { module } = await runnerImport<typeof Config>(entry, { configFile: false, logLevel: 'silent' });
+  return [...new Set(module.routeTable().map((screen) => screen.settings.route))];
+}
+
 export function pageSources(): Plugin {
   let outDir = '';
   let env: Env = {};
@@ -62,7 +73,7 @@ export function pageSources(): Plugin {
     async closeBundle(error?: Error) {
       if (error) return;
       const html = await readFile(join(outDir, 'index.html'), 'utf8');
-      const sources = checkedSources({ connect: connectOrigins(env), ...inlineHashes(html) });
+      const sources = checkedSources({ connect: connectOrigins(env), ...inlineHashes(html), routes: await routePaths() });
       await writeFile(join(outDir, PAGE_SOURCES_FILE), `${JSON.stringify(sources, null, 2)}\n`);
     },
   };

@@ -29,10 +29,11 @@ export class ConsentFlow {
 
   /**
    * Like `settled`, but a consent platform that has shown no form `limitMs` after this call
-   * holds the other dialogs back no longer; a form open by then is still waited for.
+   * holds the other dialogs back no longer; a form open by then is still waited for. After
+   * `stop` aborts, the limit is dropped.
    */
-  settledWithin(limitMs: number): Promise<void> {
-    return within(this.settled, limitMs).catch(() => (this.formOpen ? this.settled : undefined));
+  settledWithin(limitMs: number, stop?: AbortSignal): Promise<void> {
+    return within(this.settled, limitMs, stop).catch(() => (this.formOpen ? this.settled : undefined));
   }
 
   async runConsentFlow(): Promise<void> {

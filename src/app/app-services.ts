@@ -39,6 +39,9 @@ export class AppServices {
   private rating: AppRatingPrompt | undefined;
   private adServices: AdServices | undefined;
   private musicIcon: Promise<Uint8Array> | undefined;
+  private readonly disposal = new AbortController();
+  /** Aborts when the app is disposed: what the start-up left running stops on it. */
+  readonly disposed: AbortSignal = this.disposal.signal;
 
   /** The one operation every analytics event goes through; nobody awaits it. */
   readonly logAnalyticsEvent: AnalyticsEventLogger;
@@ -46,6 +49,15 @@ export class AppServices {
   constructor(readonly config: AppConfig, readonly ports: PlatformPorts) {
     // Straight to the logger's channel: an event is sent whenever the logger exists.
     this.logAnalyticsEvent = createAnalyticsEventLogger(ports.analyticsChannel);
+  }
+
+  /**
+   * Stops every timer and subscription the start-up left running. The app never calls it;
+   * the build does, once it has drawn the first screen.
+   */
+  dispose(): void {
+    this.eventServiceClient?.dispose();
+    this.disposal.abort();
   }
 
   /** A page that could not be fetched or failed to build; the user sees its stand-in. */

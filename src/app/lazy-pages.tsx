@@ -64,10 +64,20 @@ const player = lazyPage<PlayerPageProps>(() => {
 /** The station page, fetched on first need. */
 export const StationPlayerPage = player.Page;
 
-/** Fetches the pages left out of the first load once the first screen has settled. */
-export function preloadLaterPages(): void {
+interface IdleCallbacks {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+/** Fetches the pages left out of the first load once the first screen has settled, unless `stop` aborts first. */
+export function preloadLaterPages(stop?: AbortSignal): void {
   const start = () => player.preload();
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(start, { timeout: 3000 });
-  else setTimeout(start, 1000);
+  const { requestIdleCallback: idle, cancelIdleCallback: cancelIdle } = globalThis as IdleCallbacks;
+  if (idle && cancelIdle) {
+    const handle = idle(start, { timeout: 3000 });
+    stop?.addEventListener('abort', () => cancelIdle(handle), { once: true });
+  } else {
+    const timer = setTimeout(start, 1000);
+    stop?.addEventListener('abort', () => clearTimeout(timer), { once: true });
+  }
 }

@@ -51,7 +51,7 @@ export async function startServices(config: AppConfig, services: AppServices): P
     if (units.all.length > 0) {
       units.all[0].prepareAdUnit();
       // Counted from here: a clearing that never completes holds nothing back either.
-      consentTurnEnds = ads.consentFlow.settledWithin(consentWaitLimitMs);
+      consentTurnEnds = ads.consentFlow.settledWithin(consentWaitLimitMs, services.disposed);
       void consentTurnEnds.then(finishConsentTurn);
       await ads.consentFlow.runConsentFlow();
     }

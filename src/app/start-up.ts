@@ -55,5 +55,5 @@ export function launchApp({ startUp, config, appState, services }: Launch): void
   void startFirebase(services);
   startUp.runApp(startUp.buildRoot(config, appState, services));
   startAnalyticsAndLogLaunch(config, services);
-  preloadLaterPages();
+  preloadLaterPages(services.disposed);
 }

@@ -120,6 +120,22 @@ describe('EventServiceClient ping', () => {
     expect(pings().map(flagsOf)).toEqual([{ l: '1', f: '0' }, { l: '0', f: '0' }]);
   });
 
+  it('once disposed, pings no more: neither the pending re-ping nor one that a ping in flight would arm', async () => {
+    let release: (answer: HttpResponse) => void = () => {};
+    const { client, lifecycle, pings } = setUp({ answer: () => new Promise((resolve) => { release = resolve; }) });
+    await settle();
+
+    client.dispose();
+    release(jsonResponse({}));
+    await settle();
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(3 * RE_PING_DELAY_MS);
+    expect(pings()).toHaveLength(1);
+  });
+
   it('does not start a background cycle when the app goes to the background while a ping waits', async () => {
     let release: (answer: HttpResponse) => void = () => {};
     const { lifecycle, pings } = setUp({ answer: () => new Promise((resolve) => { release = resolve; }) });

@@ -49,6 +49,7 @@ export class EventServiceClient {
   private remoteSwitch = true;
   private endpointValue: EventServiceEndpoint | undefined;
   private inBackground = false;
+  private disposed = false;
   private lifecycleSubscription: Subscription | undefined;
   private readonly now: () => number;
   private readonly random: () => number;
@@ -151,8 +152,9 @@ export class EventServiceClient {
     this.splashDelaySubject.complete();
   }
 
-  /** Stops everything; for tests and teardown, the app never calls it. */
+  /** Stops everything: for tests and for the build once it has drawn the first screen. */
   dispose(): void {
+    this.disposed = true;
     this.cancelRePing();
     this.lifecycleSubscription?.unsubscribe();
     this.splashDelaySubject.complete();
@@ -185,8 +187,9 @@ export class EventServiceClient {
   private armRePing(): void {
     this.cancelRePing();
     // A ping that was in flight when the app went to the background must not start a
-    // background cycle: the return to the foreground pings anyway.
-    if (this.inBackground) return;
+    // background cycle: the return to the foreground pings anyway. A ping that ends after
+    // the client was disposed starts nothing.
+    if (this.inBackground || this.disposed) return;
     this.rePingTimer = setTimeout(() => {
       this.rePingTimer = undefined;
       void this.pingEventService();

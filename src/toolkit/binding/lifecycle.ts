@@ -11,7 +11,7 @@ export interface AppLifecycle {
   dispose(): void;
 }
 
-/** A lifecycle set by hand, for tests. */
+/** A lifecycle set by hand: the build draws in the foreground, and tests set it as they like. */
 export class ManualAppLifecycle implements AppLifecycle {
   private readonly subject: BehaviorSubject<AppLifecycleState>;
 
