@@ -126,7 +126,7 @@ describe('pages the build drew ahead', () => {
   // The shell draws nothing ahead, so the app's not-found page comes without a dashboard first.
   it.each([
     '/index', '/no/such/page', '/radioplayer_0000000000_deadbeef00', '/about/', '/About', `${DASHBOARD_ROUTE}/`,
-    '/dashboard_1635200557_0e842b0017%2F', '/app', '/outside',
+    '/dashboard_1635200557_0e842b0017%2F', '/app', '/outside', '//outside', '//outside/about', '//',
     // The pages themselves, by their file names.
     '/index.html', `/${APP_SHELL_FILE}`, `${DASHBOARD_ROUTE}.html`,
   ])('%s is no address of the app: 404 with the shell', async (path) => {

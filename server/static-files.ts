@@ -124,7 +124,8 @@ class BuildFolder {
 
 function decodedPath(url: string): string | undefined {
   try {
-    const { pathname } = new URL(url, 'http://localhost');
+    // A target such as "//x" is a path of the build, not the name of another host.
+    const { pathname } = url.startsWith('/') ? new URL(`http://localhost${url}`) : new URL(url, 'http://localhost');
     return decodeURIComponent(pathname);
   } catch {
     return undefined;
