@@ -35,7 +35,7 @@ describe('DASH manifest rewriting', () => {
     expect(lines[2]).toBe(`  <Location>${relayUrl('http://dash.example/live/stream.mpd?fresh=1&b=2')}</Location>`);
     expect(lines[5]).toBe(
       `      <SegmentTemplate initialization="${relayed('http://dash.example/live/init-$RepresentationID$.m4s')}"` +
-        ` media='${relayed('http://dash.example/live/chunk-$RepresentationID$-$Number%05d$.m4s')}' />`,
+        ` media="${relayed('http://dash.example/live/chunk-$RepresentationID$-$Number%05d$.m4s')}"/>`,
     );
     // The first BaseURL decides, alternatives and nested ones are folded into the addresses.
     expect(manifest.split('\n').length - lines.length).toBe(0);

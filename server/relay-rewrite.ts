@@ -1,0 +1,51 @@
+// A playlist or manifest on its way to the listener: read as it arrives, each piece rewritten
+// in its own turn of the event loop, so no answer holds the server for long; past a cap, or
+// where the rewrite refuses it, the listener gets a 502 at once.
+import type { IncomingMessage, OutgoingHttpHeaders } from 'node:http';
+import { StringDecoder } from 'node:string_decoder';
+import { MAX_PLAYLIST_BYTES } from './hls-playlist.ts';
+import type { ListenerExchange } from './relay-exchange.ts';
+import { watchStation } from './relay-pipe.ts';
+import type { StreamTiming } from './relay-pipe.ts';
+import { NOT_VALID, RefusedAnswer, TOO_LARGE } from './relayed-text.ts';
+import type { TextRewriter } from './relayed-text.ts';
+
+export function relayRewritten(
+  exchange: ListenerExchange,
+  answer: IncomingMessage,
+  rewriter: TextRewriter,
+  headers: OutgoingHttpHeaders,
+  timing: StreamTiming,
+): void {
+  const { req, res } = exchange;
+  const decoder = new StringDecoder('utf8');
+  let size = 0;
+  let refused = false;
+  /** Runs a step of the rewrite; a refusal ends the exchange, and nothing more is read. */
+  const step = <T>(run: () => T): T | undefined => {
+    if (refused || exchange.gone) return undefined;
+    try {
+      return run();
+    } catch (error) {
+      refused = true;
+      exchange.fail(error instanceof RefusedAnswer ? error.message : NOT_VALID);
+      return undefined;
+    }
+  };
+  watchStation(answer, exchange, timing);
+  answer.on('data', (chunk: Buffer) => step(() => {
+    size += chunk.length;
+    if (size > MAX_PLAYLIST_BYTES) throw new RefusedAnswer(TOO_LARGE);
+    rewriter.write(decoder.write(chunk));
+  }));
+  answer.on('end', () => {
+    const text = step(() => {
+      rewriter.write(decoder.end());
+      return rewriter.end();
+    });
+    if (text === undefined || res.headersSent) return;
+    const body = Buffer.from(text);
+    res.writeHead(200, { ...headers, 'content-length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+}
