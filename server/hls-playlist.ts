@@ -33,27 +33,28 @@ export function playlistRewriter(base: string, relayAddress: (absolute: string) 
   const out = new CappedText();
   const relayed = (ref: string) => relayAddress(absoluteOf(ref, base));
   let partial = '';
-  const line = (raw: string) => {
+  /** One line with its ending ("\n", or none for the last). */
+  const line = (raw: string, ending: string) => {
     const text = raw.endsWith('\r') ? raw.slice(0, -1) : raw;
     const trimmed = text.trim();
-    if (trimmed === '') return out.add(text);
-    if (!trimmed.startsWith('#')) return out.add(relayed(trimmed));
+    if (trimmed === '') out.add(text + ending);
+    else if (!trimmed.startsWith('#')) out.add(relayed(trimmed) + ending);
     // Players skip comments; kept, they could carry anything.
-    if (trimmed.startsWith('#EXT')) out.add(rewriteTag(trimmed, relayed));
+    else if (trimmed.startsWith('#EXT')) out.add(rewriteTag(trimmed, relayed) + ending);
+    else out.add(ending);
   };
   return {
     write(text) {
       let start = 0;
       for (let nl = text.indexOf('\n'); nl !== -1; nl = text.indexOf('\n', start)) {
-        line(partial + text.slice(start, nl));
-        out.add('\n');
+        line(partial + text.slice(start, nl), '\n');
         partial = '';
         start = nl + 1;
       }
       partial += text.slice(start);
     },
     end() {
-      if (partial !== '') line(partial);
+      if (partial !== '') line(partial, '');
       return out.toString();
     },
   };

@@ -10,6 +10,9 @@ import type { StreamTiming } from './relay-pipe.ts';
 import { NOT_VALID, RefusedAnswer, TOO_LARGE } from './relayed-text.ts';
 import type { TextRewriter } from './relayed-text.ts';
 
+/** Text rewritten in one turn of the event loop: a few milliseconds at the most. */
+const SLICE_CHARS = 8_192;
+
 export function relayRewritten(
   exchange: ListenerExchange,
   answer: IncomingMessage,
@@ -33,11 +36,23 @@ export function relayRewritten(
     }
   };
   watchStation(answer, exchange, timing);
-  answer.on('data', (chunk: Buffer) => step(() => {
-    size += chunk.length;
-    if (size > MAX_PLAYLIST_BYTES) throw new RefusedAnswer(TOO_LARGE);
-    rewriter.write(decoder.write(chunk));
-  }));
+  answer.on('data', (chunk: Buffer) => {
+    const text = step(() => {
+      size += chunk.length;
+      if (size > MAX_PLAYLIST_BYTES) throw new RefusedAnswer(TOO_LARGE);
+      return decoder.write(chunk);
+    });
+    if (text === undefined) return;
+    // A socket hands over up to 64 KB at once; the station waits while each slice has its turn.
+    answer.pause();
+    const feed = (from: number) => {
+      step(() => rewriter.write(text.slice(from, from + SLICE_CHARS)));
+      if (refused || exchange.gone) return;
+      if (from + SLICE_CHARS < text.length) setImmediate(feed, from + SLICE_CHARS);
+      else answer.resume();
+    };
+    feed(0);
+  });
   answer.on('end', () => {
     const text = step(() => {
       rewriter.write(decoder.end());

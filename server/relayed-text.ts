@@ -26,18 +26,21 @@ export interface TextRewriter {
 /** Output that refuses to grow past the cap, checked on every piece so an answer stops at once. */
 export class CappedText {
   private readonly parts: string[] = [];
-  private bytes = 0;
+  // UTF-16 units, at most the bytes: cheap to count as it grows; the bytes are counted at the end.
+  private units = 0;
 
   constructor(private readonly maxBytes = MAX_RELAYED_BYTES) {}
 
   add(text: string): void {
-    this.bytes += Buffer.byteLength(text);
-    if (this.bytes > this.maxBytes) throw new RefusedAnswer(TOO_LARGE_RELAYED);
+    this.units += text.length;
+    if (this.units > this.maxBytes) throw new RefusedAnswer(TOO_LARGE_RELAYED);
     this.parts.push(text);
   }
 
   toString(): string {
-    return this.parts.join('');
+    const text = this.parts.join('');
+    if (Buffer.byteLength(text) > this.maxBytes) throw new RefusedAnswer(TOO_LARGE_RELAYED);
+    return text;
   }
 }
 
