@@ -19,7 +19,7 @@ const BODILESS_SUCCESS = new Set([204, 205]);
 
 export function answerListener(exchange: ListenerExchange, final: FinalAnswer, timing: StreamTiming): void {
   const { answer, url, moved } = final;
-  const { link, req, res } = exchange;
+  const { link, res } = exchange;
   const status = answer.statusCode ?? 502;
   // The station's own error pages are not handed on: they are not media.
   if (status < 200 || status > 299 || BODILESS_SUCCESS.has(status)) {

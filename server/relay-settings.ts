@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { loggable } from './log-text.ts';
 import { StartupError } from './startup-error.ts';
 
 export interface RelaySettings {
@@ -27,7 +28,7 @@ export function relaySettingsFrom(
     targets.set(link, link);
   }
   if (extra.length > 0) {
-    testSettings.push(`BRIVONA_EXTRA_LINKS admits ${extra.join(' ')} to the relay, each reaching its own address, local and private ones included`);
+    testSettings.push(`BRIVONA_EXTRA_LINKS admits ${extra.map(loggable).join(' ')} to the relay, each reaching its own address, local and private ones included`);
   }
   const mapFile = env.BRIVONA_RELAY_MAP;
   if (mapFile) {
@@ -35,11 +36,11 @@ export function relaySettingsFrom(
     for (const [link, target] of Object.entries(readRelayMap(mapFile))) {
       // A mapping never widens the allow-list.
       if (!allowedLinks.has(link)) {
-        console.warn(`Relay map entry ignored, not an allowed link: ${link}`);
+        console.warn(`Relay map entry ignored, not an allowed link: ${loggable(link)}`);
         continue;
       }
       targets.set(link, target);
-      mapped.push(`${link} -> ${target}`);
+      mapped.push(`${loggable(link)} -> ${loggable(target)}`);
     }
     testSettings.push(`BRIVONA_RELAY_MAP (${mapFile}) sends ${mapped.length ? mapped.join(', ') : 'no link'}, local and private addresses included`);
   }
@@ -58,7 +59,7 @@ function readRelayMap(path: string): Record<string, string> {
   }
   const out: Record<string, string> = {};
   for (const [link, target] of Object.entries(parsed)) {
-    if (typeof target !== 'string') throw new StartupError(`Relay map ${path}: address of ${link} is not a text`);
+    if (typeof target !== 'string') throw new StartupError(`Relay map ${path}: address of ${loggable(link)} is not a text`);
     out[link] = target;
   }
   return out;
