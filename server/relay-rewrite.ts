@@ -35,6 +35,33 @@ export function relayRewritten(
       return undefined;
     }
   };
+  // Text not yet rewritten, in order; the station waits while each slice has its turn, since
+  // a socket hands over up to 64 KB at once.
+  let pending = '';
+  let pumping = false;
+  let ended = false;
+  const finish = () => {
+    const text = step(() => rewriter.end());
+    if (text === undefined || res.headersSent) return;
+    const body = Buffer.from(text);
+    res.writeHead(200, { ...headers, 'content-length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+  const pump = () => {
+    const slice = pending.slice(0, SLICE_CHARS);
+    pending = pending.slice(SLICE_CHARS);
+    step(() => rewriter.write(slice));
+    if (refused || exchange.gone) return;
+    if (pending !== '') return void setImmediate(pump);
+    pumping = false;
+    if (ended) finish();
+    else answer.resume();
+  };
+  const start = () => {
+    if (pumping) return;
+    pumping = true;
+    pump();
+  };
   watchStation(answer, exchange, timing);
   answer.on('data', (chunk: Buffer) => {
     const text = step(() => {
@@ -43,24 +70,13 @@ export function relayRewritten(
       return decoder.write(chunk);
     });
     if (text === undefined) return;
-    // A socket hands over up to 64 KB at once; the station waits while each slice has its turn.
+    pending += text;
     answer.pause();
-    const feed = (from: number) => {
-      step(() => rewriter.write(text.slice(from, from + SLICE_CHARS)));
-      if (refused || exchange.gone) return;
-      if (from + SLICE_CHARS < text.length) setImmediate(feed, from + SLICE_CHARS);
-      else answer.resume();
-    };
-    feed(0);
+    start();
   });
   answer.on('end', () => {
-    const text = step(() => {
-      rewriter.write(decoder.end());
-      return rewriter.end();
-    });
-    if (text === undefined || res.headersSent) return;
-    const body = Buffer.from(text);
-    res.writeHead(200, { ...headers, 'content-length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    ended = true;
+    pending += decoder.end();
+    start();
   });
 }

@@ -46,7 +46,12 @@ export const HOSTILE_PLAYLISTS: Readonly<Record<string, (bytes: number) => strin
 export const HOSTILE_MANIFESTS: Readonly<Record<string, (bytes: number) => string>> = {
   'an open tag repeated': (bytes) => fill('', '<a', bytes),
   'deep nesting': (bytes) => fill('<MPD>', '<a>', bytes),
-  'one tag of many attributes': (bytes) => fill('<MPD><a', ` b${'x'.repeat(8)}="1"`, bytes, '/></MPD>').replace(/x{8}/g, () => Math.random().toString(36).slice(2, 10)),
+  'one tag of many attributes': (bytes) => {
+    const names: string[] = [];
+    // Names of one length, none twice: ' b0000042="1"'.
+    for (let size = 16; size + 13 < bytes; size += 13) names.push(` b${String(names.length).padStart(7, '0')}="1"`);
+    return `<MPD><a${names.join('')}/></MPD>`;
+  },
   'identifiers in one template': (bytes) => fill('<MPD><SegmentTemplate media="', '$a$', bytes, '"/></MPD>'),
   'short addresses': (bytes) => fill('<MPD>', '<SegmentURL media="a"/>', bytes, '</MPD>'),
 };
