@@ -260,6 +260,28 @@ describe('stream relay', () => {
     });
 
     it.each([
+      ['playlist', HLS, '/moved/to/list.m3u8', 'application/vnd.apple.mpegurl', 'seg1.ts', (body: string) => body.split('\n')[3]],
+      ['manifest', 'http://dash.example/live/stream.mpd', '/moved/to/list.mpd', 'application/dash+xml',
+        '<MPD><SegmentTemplate media="seg1.ts"/></MPD>', (body: string) => /media="([^"]*)"/.exec(body)?.[1]],
+    ])('resolves the addresses of a %s reached through a redirect against where it moved', async (_kind, link, moved, type, body, address) => {
+      const up = await upstream((req, res) => {
+        if (req.url === moved) res.writeHead(200, { 'Content-Type': type }).end(type.includes('dash') ? body : playlist.replace('seg1.ts', body));
+        else res.writeHead(302, { Location: moved }).end();
+      });
+      // Loopback stands in for the internet: the redirect's hop is checked like any other.
+      const app = await bareRelay({
+        allowedLinks: new Set([link]),
+        targets: new Map([[link, `${up.base}/listed`]]),
+        isPublic: (a) => a === '127.0.0.1',
+      });
+
+      const answer = await rawGet(base(app), relayPath(link));
+
+      expect(answer.status).toBe(200);
+      expect(address(answer.body)).toBe(relayPath(`${up.base}/moved/to/seg1.ts`));
+    });
+
+    it.each([
       'http://other.example/seg2.ts',
       'http://hls.example/live/../secret.ts',
       'http://hls.example/live/%2e%2e/secret.ts',
