@@ -1,7 +1,7 @@
 import { SaxesParser } from 'saxes';
 import type { SaxesTagPlain } from 'saxes';
 import { pathEndsWith } from './link-path.ts';
-import { absoluteOf, CappedText, keptAsWritten, NOT_VALID, RefusedAnswer } from './relayed-text.ts';
+import { absoluteOf, CappedText, ELEMENT_TOO_LARGE, keptAsWritten, NOT_VALID, RefusedAnswer } from './relayed-text.ts';
 import type { TextRewriter } from './relayed-text.ts';
 
 // DASH through the relay: a manifest names its segments relative to itself (or to its BaseURL
@@ -18,6 +18,11 @@ export function isManifestType(contentType: string | undefined): boolean {
 }
 
 type RelayAddress = (absolute: string) => string;
+
+// An element is rewritten in one go once its tag is read, so these bound one turn's work.
+// Real manifests stay far below: a few attributes of under a kilobyte each.
+export const MAX_ATTRIBUTES = 256;
+export const MAX_VALUE_CHARS = 16_384;
 
 /** Attributes that hold a (template) address, by element. */
 const ADDRESS_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
@@ -54,10 +59,17 @@ export function manifestRewriter(base: string, relayAddress: RelayAddress): Text
   let addressElement: { tag: SaxesTagPlain; text: string } | undefined;
   let empty = true;
 
+  let attributes = 0;
   const text = (t: string) => {
-    if (addressElement) addressElement.text += t;
-    else out.add(escapeText(keptAsWritten(t)));
+    if (!addressElement) return out.add(escapeText(keptAsWritten(t)));
+    addressElement.text += t;
+    if (addressElement.text.length > MAX_VALUE_CHARS) throw new RefusedAnswer(ELEMENT_TOO_LARGE);
   };
+  parser.on('opentagstart', () => (attributes = 0));
+  parser.on('attribute', ({ value }) => {
+    attributes += 1;
+    if (attributes > MAX_ATTRIBUTES || value.length > MAX_VALUE_CHARS) throw new RefusedAnswer(ELEMENT_TOO_LARGE);
+  });
   parser.on('xmldecl', (decl) => out.add(`<?xml version="${decl.version ?? '1.0'}" encoding="UTF-8"?>`));
   parser.on('doctype', () => {
     throw new RefusedAnswer(NOT_VALID);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
-import { playlistRewriter, rewritePlaylist } from './hls-playlist.ts';
-import { FOREIGN_ADDRESS, NOT_VALID, TOO_LARGE_RELAYED } from './relayed-text.ts';
+import { MAX_LINE_CHARS, playlistRewriter, rewritePlaylist } from './hls-playlist.ts';
+import { FOREIGN_ADDRESS, LINE_TOO_LONG, NOT_VALID, TOO_LARGE_RELAYED } from './relayed-text.ts';
 
 const BASE = 'http://hls.example/live/stream.m3u8';
 const r = (absolute: string) => relayUrl(absolute);
@@ -66,6 +66,15 @@ describe('HLS playlist rewriting', () => {
       '#EXTM3U', `#EXT-X-KEY:METHOD=AES-128,URI="${r('http://hls.example/live/k.bin')}"`, '#EXTINF:2,',
       r('http://hls.example/live/seg1.ts'), '', r('http://hls.example/live/seg2.ts'),
     ]);
+  });
+
+  it('refuses a line past its cap, whole or still coming, and takes one at the cap', () => {
+    const long = `#EXTINF:10,${'x'.repeat(MAX_LINE_CHARS)}`;
+    expect(() => rewritePlaylist(`#EXTM3U\n${long}\nseg.ts\n`, BASE, relayUrl)).toThrow(LINE_TOO_LONG);
+    const coming = playlistRewriter(BASE, relayUrl);
+    coming.write('#EXTM3U\n#EXTINF:10,');
+    expect(() => coming.write('x'.repeat(MAX_LINE_CHARS))).toThrow(LINE_TOO_LONG);
+    expect(rewrite(long.slice(0, MAX_LINE_CHARS))).toBe(long.slice(0, MAX_LINE_CHARS));
   });
 
   it('refuses a playlist that would grow past the cap once relayed, and keeps a long show under it', () => {

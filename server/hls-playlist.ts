@@ -1,5 +1,5 @@
 import { pathEndsWith } from './link-path.ts';
-import { absoluteOf, CappedText, keptAsWritten, NOT_VALID, RefusedAnswer } from './relayed-text.ts';
+import { absoluteOf, CappedText, keptAsWritten, LINE_TOO_LONG, NOT_VALID, RefusedAnswer } from './relayed-text.ts';
 import type { TextRewriter } from './relayed-text.ts';
 
 // HLS through the relay: a playlist names its segments relative to itself, which would point
@@ -7,6 +7,8 @@ import type { TextRewriter } from './relayed-text.ts';
 // relay admits the addresses under the folder of a listed ".m3u8" link (and only those).
 
 export const MAX_PLAYLIST_BYTES = 1_000_000;
+/** Longest line read: a line is rewritten in one go, so this bounds one turn's work. Real lines are under 4 KB. */
+export const MAX_LINE_CHARS = 65_536;
 
 export function isPlaylistAddress(url: string): boolean {
   return pathEndsWith(url, '.m3u8');
@@ -47,11 +49,14 @@ export function playlistRewriter(base: string, relayAddress: (absolute: string) 
     write(text) {
       let start = 0;
       for (let nl = text.indexOf('\n'); nl !== -1; nl = text.indexOf('\n', start)) {
-        line(partial + text.slice(start, nl), '\n');
+        const whole = partial + text.slice(start, nl);
+        if (whole.length > MAX_LINE_CHARS) throw new RefusedAnswer(LINE_TOO_LONG);
+        line(whole, '\n');
         partial = '';
         start = nl + 1;
       }
       partial += text.slice(start);
+      if (partial.length > MAX_LINE_CHARS) throw new RefusedAnswer(LINE_TOO_LONG);
     },
     end() {
       if (partial !== '') line(partial, '');

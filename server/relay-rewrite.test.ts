@@ -5,7 +5,7 @@ import http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from './app-server.ts';
 import { MAX_PLAYLIST_BYTES } from './hls-playlist.ts';
-import { FOREIGN_ADDRESS, NOT_VALID, TOO_LARGE, TOO_LARGE_RELAYED } from './relayed-text.ts';
+import { ELEMENT_TOO_LARGE, FOREIGN_ADDRESS, LINE_TOO_LONG, NOT_VALID, TOO_LARGE, TOO_LARGE_RELAYED } from './relayed-text.ts';
 import { HOSTILE_MANIFESTS, HOSTILE_PLAYLISTS, ordinaryManifest, ordinaryPlaylist } from './station-samples.ts';
 import { rawGet, relayPath, startUpstream, TEST_BUILD } from './test-servers.ts';
 
@@ -34,9 +34,13 @@ const answers: [string, string, string, number, string | undefined][] = [
 function expectedFor(name: string): [number, string | undefined] {
   const refused: Record<string, string> = {
     'playlist of one-letter lines': TOO_LARGE_RELAYED,
-    'playlist of an unclosed quote': NOT_VALID,
+    'playlist of one tag of many attributes': LINE_TOO_LONG,
+    'playlist of an unclosed quote': LINE_TOO_LONG,
+    'playlist of commas and no "="': LINE_TOO_LONG,
     'manifest of an open tag repeated': NOT_VALID,
     'manifest of deep nesting': NOT_VALID,
+    'manifest of one tag of many attributes': ELEMENT_TOO_LARGE,
+    'manifest of identifiers in one template': ELEMENT_TOO_LARGE,
   };
   return name in refused ? [502, refused[name]] : [200, undefined];
 }

@@ -11,7 +11,7 @@ import { NOT_VALID, RefusedAnswer, TOO_LARGE } from './relayed-text.ts';
 import type { TextRewriter } from './relayed-text.ts';
 
 /** Text rewritten in one turn of the event loop: a few milliseconds at the most. */
-const SLICE_CHARS = 8_192;
+const SLICE_CHARS = 4_096;
 
 export function relayRewritten(
   exchange: ListenerExchange,
