@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
-import { manifestRewriter, MAX_ATTRIBUTES, MAX_VALUE_CHARS, rewriteManifest } from './dash-manifest.ts';
-import { ELEMENT_TOO_LARGE, FOREIGN_ADDRESS, NOT_VALID } from './relayed-text.ts';
+import { manifestRewriter, MAX_ATTRIBUTES, MAX_DEPTH, MAX_VALUE_CHARS, rewriteManifest } from './dash-manifest.ts';
+import { ELEMENT_TOO_LARGE, FOREIGN_ADDRESS, NESTED_TOO_DEEP, NOT_VALID } from './relayed-text.ts';
 
 const BASE = 'http://dash.example/live/stream.mpd';
 
@@ -102,6 +102,7 @@ describe('DASH manifest rewriting', () => {
     ['an open tag repeated', '<a'.repeat(1000), NOT_VALID],
     ['an element of too many attributes', `<a${Array.from({ length: MAX_ATTRIBUTES + 1 }, (_, i) => ` b${i}="1"`).join('')}/>`, ELEMENT_TOO_LARGE],
     ['a value past its cap', `<SegmentTemplate media="${'$a$'.repeat(MAX_VALUE_CHARS / 3 + 1)}"/>`, ELEMENT_TOO_LARGE],
+    ['elements nested past the cap', `${'<a>'.repeat(MAX_DEPTH)}${'</a>'.repeat(MAX_DEPTH)}`, NESTED_TOO_DEEP],
     ['an address text past its cap', `<BaseURL>${'a'.repeat(MAX_VALUE_CHARS + 1)}</BaseURL>`, ELEMENT_TOO_LARGE],
   ])('refuses %s', (_name, xml, message) => {
     expect(() => rewriteManifest(inPeriod(xml), BASE, relayUrl)).toThrow(message);

@@ -1,7 +1,7 @@
 import { SaxesParser } from 'saxes';
 import type { SaxesTagPlain } from 'saxes';
 import { pathEndsWith } from './link-path.ts';
-import { absoluteOf, CappedText, ELEMENT_TOO_LARGE, keptAsWritten, NOT_VALID, RefusedAnswer } from './relayed-text.ts';
+import { absoluteOf, CappedText, ELEMENT_TOO_LARGE, keptAsWritten, NESTED_TOO_DEEP, NOT_VALID, RefusedAnswer } from './relayed-text.ts';
 import type { TextRewriter } from './relayed-text.ts';
 
 // DASH through the relay: a manifest names its segments relative to itself (or to its BaseURL
@@ -20,9 +20,10 @@ export function isManifestType(contentType: string | undefined): boolean {
 type RelayAddress = (absolute: string) => string;
 
 // An element is rewritten in one go once its tag is read, so these bound one turn's work.
-// Real manifests stay far below: a few attributes of under a kilobyte each.
+// Real manifests stay far below: a few attributes of under a kilobyte each, ten levels deep.
 export const MAX_ATTRIBUTES = 256;
 export const MAX_VALUE_CHARS = 16_384;
+export const MAX_DEPTH = 64;
 
 /** Attributes that hold a (template) address, by element. */
 const ADDRESS_ATTRIBUTES: Readonly<Record<string, readonly string[]>> = {
@@ -65,7 +66,10 @@ export function manifestRewriter(base: string, relayAddress: RelayAddress): Text
     addressElement.text += t;
     if (addressElement.text.length > MAX_VALUE_CHARS) throw new RefusedAnswer(ELEMENT_TOO_LARGE);
   };
-  parser.on('opentagstart', () => (attributes = 0));
+  parser.on('opentagstart', () => {
+    attributes = 0;
+    if (scopes.length > MAX_DEPTH) throw new RefusedAnswer(NESTED_TOO_DEEP);
+  });
   parser.on('attribute', ({ value }) => {
     attributes += 1;
     if (attributes > MAX_ATTRIBUTES || value.length > MAX_VALUE_CHARS) throw new RefusedAnswer(ELEMENT_TOO_LARGE);

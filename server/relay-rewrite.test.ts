@@ -5,7 +5,7 @@ import http from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startServer } from './app-server.ts';
 import { MAX_PLAYLIST_BYTES } from './hls-playlist.ts';
-import { ELEMENT_TOO_LARGE, FOREIGN_ADDRESS, LINE_TOO_LONG, NOT_VALID, TOO_LARGE, TOO_LARGE_RELAYED } from './relayed-text.ts';
+import { ELEMENT_TOO_LARGE, FOREIGN_ADDRESS, LINE_TOO_LONG, NESTED_TOO_DEEP, NOT_VALID, TOO_LARGE, TOO_LARGE_RELAYED } from './relayed-text.ts';
 import { HOSTILE_MANIFESTS, HOSTILE_PLAYLISTS, ordinaryManifest, ordinaryPlaylist } from './station-samples.ts';
 import { rawGet, relayPath, startUpstream, TEST_BUILD } from './test-servers.ts';
 
@@ -38,7 +38,7 @@ function expectedFor(name: string): [number, string | undefined] {
     'playlist of an unclosed quote': LINE_TOO_LONG,
     'playlist of commas and no "="': LINE_TOO_LONG,
     'manifest of an open tag repeated': NOT_VALID,
-    'manifest of deep nesting': NOT_VALID,
+    'manifest of deep nesting': NESTED_TOO_DEEP,
     'manifest of one tag of many attributes': ELEMENT_TOO_LARGE,
     'manifest of identifiers in one template': ELEMENT_TOO_LARGE,
   };

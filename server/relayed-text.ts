@@ -15,6 +15,7 @@ export const TOO_LARGE_RELAYED = 'Station playlist is too large once relayed';
 export const FOREIGN_ADDRESS = 'Station playlist holds an address the relay cannot pass';
 export const LINE_TOO_LONG = 'Station playlist has a line too long';
 export const ELEMENT_TOO_LARGE = 'Station playlist has an element too large';
+export const NESTED_TOO_DEEP = 'Station playlist nests its elements too deep';
 
 /** Bytes a rewritten playlist may have: each address grows into a relay address, so short lines grow many times. */
 export const MAX_RELAYED_BYTES = 4_000_000;
