@@ -2,11 +2,7 @@
 // station's playlist or manifest costs. In the process: the rewrite time of 10 KB, 100 KB and
 // 1 MB answers, ordinary and hostile. Through the server as its own process (as `npm start`
 // runs it): how long a `GET /` waits while a 1 MB answer is rewritten. Printed only.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { configuredStreamLinks } from '../src/config/index.ts';
 import { relayUrl } from '../src/platform/streaming-player/relay-url.ts';
@@ -14,7 +10,8 @@ import { rewriteManifest } from '../server/dash-manifest.ts';
 import { MAX_PLAYLIST_BYTES, rewritePlaylist } from '../server/hls-playlist.ts';
 import { RefusedAnswer } from '../server/relayed-text.ts';
 import { HOSTILE_MANIFESTS, HOSTILE_PLAYLISTS, ordinaryManifest, ordinaryPlaylist } from '../server/station-samples.ts';
-import { startUpstream, TEST_BUILD } from '../server/test-servers.ts';
+import { startUpstream } from '../server/test-servers.ts';
+import { startRelayServer } from './relay-server.ts';
 import { median, Table } from './report.ts';
 
 const SIZES = [10_000, 100_000, MAX_PLAYLIST_BYTES - 1000];
@@ -91,22 +88,9 @@ async function throughServer(t: Table): Promise<void> {
   let type = '';
   const station = await startUpstream((_req, res) => res.writeHead(200, { 'Content-Type': type }).end(body));
   const link = configuredStreamLinks()[0];
-  const folder = mkdtempSync(join(tmpdir(), 'brivona-rewrite-'));
-  const mapFile = join(folder, 'relay-map.json');
-  writeFileSync(mapFile, JSON.stringify({ [link]: `${station.base}/answer` }));
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', BRIVONA_RELAY_MAP: mapFile, BRIVONA_BUILD_DIR: TEST_BUILD },
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
+  const server = await startRelayServer(link, `${station.base}/answer`);
   try {
-    const base = await new Promise<string>((resolve, reject) => {
-      server.stdout.setEncoding('utf8');
-      server.stdout.on('data', (text: string) => {
-        const found = /serving at (\S+)/.exec(text);
-        if (found) resolve(found[1]);
-      });
-      server.once('exit', (code) => reject(new Error(`The server exited (${code})`)));
-    });
+    const { base } = server;
     const relayed = `${base}${relayUrl(link).slice(1)}`;
     t.heading(`Through the server (own process): a ${Math.round(SIZES[2] / 1000)} KB answer relayed while GET / runs one after another; ${PROBE_ROUNDS} rounds`);
     t.line('answer', 'relayed in', 'GET / median', 'GET / longest', 'status');
@@ -128,9 +112,8 @@ async function throughServer(t: Table): Promise<void> {
         `${Math.max(...waits).toFixed(1)} ms`, String(status));
     }
   } finally {
-    server.kill('SIGTERM');
+    server.stop();
     await station.close();
-    rmSync(folder, { recursive: true, force: true });
   }
 }
 
