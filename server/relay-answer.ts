@@ -34,7 +34,9 @@ export function answerListener(exchange: ListenerExchange, final: FinalAnswer, t
     : isManifestAddress(link) || isManifestType(contentType)
       ? manifestRewriter
       : undefined;
-  if (status !== 200 || rewrite === undefined) {
+  // Only a whole playlist can be rewritten; a part of one (206) would pass as written.
+  if (rewrite !== undefined && status !== 200) return exchange.fail(`Station answered ${status}`);
+  if (rewrite === undefined) {
     res.writeHead(status, headersDown(answer.headers));
     res.flushHeaders();
     pipeStream(answer, exchange, timing);

@@ -89,3 +89,22 @@ describe('hostile station answers near the cap', () => {
     listener.destroy();
   });
 });
+
+describe('playlist answers the relay cannot rewrite whole', () => {
+  it.each([
+    ['a part of a playlist', 206, {}, 'Station answered 206'],
+    ['a playlist of non-authoritative origin', 203, {}, 'Station answered 203'],
+    ['a length past the cap, the rest never sent', 200, { 'Content-Length': String(MAX_PLAYLIST_BYTES + 1) }, TOO_LARGE],
+  ])('refuses %s', async (_name, status, headers, text) => {
+    const up = await startUpstream((_req, res) => {
+      res.writeHead(status, { 'Content-Type': PLAYLIST, ...headers }).write('#EXTM3U\nhttp://evil.example/seg.ts\n');
+    });
+    closers.push(() => up.close());
+    const listed = 'http://hls.example/live/stream.m3u8';
+    // Long enough that a relay waiting for the rest would still be waiting.
+    const app = await startServer({ root: TEST_BUILD, allowedLinks: [listed], targets: new Map([[listed, `${up.base}/list`]]), relay: { idleTimeoutMs: 60_000 } });
+    closers.push(() => app.close());
+
+    expect(await rawGet(app.url.replace(/\/$/, ''), relayPath(listed))).toMatchObject({ status: 502, body: text });
+  });
+});

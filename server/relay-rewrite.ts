@@ -62,6 +62,8 @@ export function relayRewritten(
     pumping = true;
     pump();
   };
+  // A length past the cap is refused before a byte is read.
+  if (Number(answer.headers['content-length']) > MAX_PLAYLIST_BYTES) return exchange.fail(TOO_LARGE);
   watchStation(answer, exchange, timing);
   answer.on('data', (chunk: Buffer) => {
     const text = step(() => {
