@@ -1,7 +1,9 @@
 // npx tsx bench/relay-rewrite.ts (or BENCH_ONLY=rewrite npm run bench): what rewriting a
 // station's playlist or manifest costs. In the process: the rewrite time of 10 KB, 100 KB and
 // 1 MB answers, ordinary and hostile. Through the server as its own process (as `npm start`
-// runs it): how long a `GET /` waits while a 1 MB answer is rewritten. Printed only.
+// runs it): how long a `GET /` waits while a 1 MB answer is rewritten, and the server's peak
+// memory with eight at once. Printed only.
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { configuredStreamLinks } from '../src/config/index.ts';
@@ -18,6 +20,8 @@ const SIZES = [10_000, 100_000, MAX_PLAYLIST_BYTES - 1000];
 const RUNS = 7;
 const PROBE_ROUNDS = 5;
 const BASE = 'http://station.example/live/stream';
+/** As many streams as one client may have. */
+const AT_ONCE = 8;
 
 interface Sample {
   readonly format: 'playlist' | 'manifest';
@@ -64,6 +68,12 @@ function inProcess(t: Table): void {
   }
 }
 
+/** The process's peak resident memory so far (VmHWM). */
+function peakMb(pid: number): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmHWM:'));
+  return Number(line?.split(/\s+/)[1] ?? 0) / 1024;
+}
+
 function get(url: string): Promise<{ status: number; ms: number }> {
   const start = performance.now();
   return new Promise((resolve, reject) => {
@@ -83,44 +93,73 @@ async function probe(base: string, until: Promise<unknown>): Promise<number[]> {
   return times;
 }
 
-async function throughServer(t: Table): Promise<void> {
+interface Relay {
+  readonly base: string;
+  readonly relayed: string;
+  readonly pid: number;
+  /** What the station answers from now on. */
+  readonly answer: (sample: Sample) => void;
+}
+
+/** A fresh server process relaying a station whose answer the bench sets. */
+async function withRelay(run: (relay: Relay) => Promise<void>): Promise<void> {
   let body = '';
   let type = '';
   const station = await startUpstream((_req, res) => res.writeHead(200, { 'Content-Type': type }).end(body));
   const link = configuredStreamLinks()[0];
   const server = await startRelayServer(link, `${station.base}/answer`);
   try {
-    const { base } = server;
-    const relayed = `${base}${relayUrl(link).slice(1)}`;
-    t.heading(`Through the server (own process): a ${Math.round(SIZES[2] / 1000)} KB answer relayed while GET / runs one after another; ${PROBE_ROUNDS} rounds`);
-    t.line('answer', 'relayed in', 'GET / median', 'GET / longest', 'status');
-    const idle = await probe(base, new Promise((resolve) => setTimeout(resolve, 500)));
-    t.line('(nothing relayed)', '', `${median(idle).toFixed(1)} ms`, `${Math.max(...idle).toFixed(1)} ms`, '');
-    for (const sample of samples) {
-      body = sample.make(SIZES[2]);
-      type = sample.type;
-      const answers: number[] = [];
-      const waits: number[] = [];
-      let status = 0;
-      for (let round = 0; round < PROBE_ROUNDS; round++) {
-        const answer = get(relayed);
-        waits.push(...await probe(base, answer));
-        ({ status } = await answer);
-        answers.push((await answer).ms);
-      }
-      t.line(`${sample.format} ${sample.name}`, `${median(answers).toFixed(0)} ms`, `${median(waits).toFixed(1)} ms`,
-        `${Math.max(...waits).toFixed(1)} ms`, String(status));
-    }
+    await run({
+      base: server.base,
+      relayed: `${server.base}${relayUrl(link).slice(1)}`,
+      pid: server.pid,
+      answer: (sample) => {
+        body = sample.make(SIZES[2]);
+        type = sample.type;
+      },
+    });
   } finally {
     server.stop();
     await station.close();
   }
 }
 
+const latency = (t: Table) => withRelay(async ({ base, relayed, answer }) => {
+  t.heading(`Through the server (own process): a ${Math.round(SIZES[2] / 1000)} KB answer relayed while GET / runs one after another; ${PROBE_ROUNDS} rounds`);
+  t.line('answer', 'relayed in', 'GET / median', 'GET / longest', 'status');
+  const idle = await probe(base, new Promise((resolve) => setTimeout(resolve, 500)));
+  t.line('(nothing relayed)', '', `${median(idle).toFixed(1)} ms`, `${Math.max(...idle).toFixed(1)} ms`, '');
+  for (const sample of samples) {
+    answer(sample);
+    const times: number[] = [];
+    const waits: number[] = [];
+    let status = 0;
+    for (let round = 0; round < PROBE_ROUNDS; round++) {
+      const relaying = get(relayed);
+      waits.push(...await probe(base, relaying));
+      ({ status } = await relaying);
+      times.push((await relaying).ms);
+    }
+    t.line(`${sample.format} ${sample.name}`, `${median(times).toFixed(0)} ms`, `${median(waits).toFixed(1)} ms`,
+      `${Math.max(...waits).toFixed(1)} ms`, String(status));
+  }
+});
+
+const memory = (t: Table) => withRelay(async ({ relayed, pid, answer }) => {
+  t.heading(`Peak resident memory of a fresh server, ${AT_ONCE} answers of ${Math.round(SIZES[2] / 1000)} KB at once from one client, one kind after another`);
+  t.line('started', `${peakMb(pid).toFixed(0)} MB`);
+  for (const sample of samples) {
+    answer(sample);
+    await Promise.all(Array.from({ length: AT_ONCE }, () => get(relayed)));
+    t.line(`after ${sample.format} ${sample.name}`, `${peakMb(pid).toFixed(0)} MB`);
+  }
+});
+
 export async function rewriteBench(): Promise<string> {
   const t = new Table();
   inProcess(t);
-  await throughServer(t);
+  await latency(t);
+  await memory(t);
   return `${t.toString()}\n`;
 }
 

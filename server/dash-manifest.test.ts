@@ -121,7 +121,7 @@ describe('DASH manifest rewriting', () => {
     for (const size of [1, 2, 5]) {
       const rewriter = manifestRewriter(BASE, relayUrl);
       for (let at = 0; at < manifest.length; at += size) rewriter.write(manifest.slice(at, at + size));
-      expect(rewriter.end()).toBe(whole);
+      expect(rewriter.end().toString()).toBe(whole);
     }
     expect(whole).toBe('<?xml version="1.0" encoding="UTF-8"?>\n<MPD><Period>'
       + `<SegmentTemplate media="${relayUrl('http://cdn.example/%C3%A9/')}$Number%05d$.m4s"/>`

@@ -125,9 +125,9 @@ export function manifestRewriter(base: string, relayAddress: RelayAddress): Text
     },
     end() {
       // A bodiless answer (HEAD) stays empty.
-      if (empty) return '';
+      if (empty) return Buffer.alloc(0);
       read(null);
-      return out.toString();
+      return out.toBuffer();
     },
   };
 }
@@ -136,7 +136,7 @@ export function manifestRewriter(base: string, relayAddress: RelayAddress): Text
 export function rewriteManifest(text: string, base: string, relayAddress: RelayAddress): string {
   const rewriter = manifestRewriter(base, relayAddress);
   rewriter.write(text);
-  return rewriter.end();
+  return rewriter.end().toString();
 }
 
 function attributesOf(tag: SaxesTagPlain, base: string, relayAddress: RelayAddress): string {

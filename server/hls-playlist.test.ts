@@ -60,7 +60,7 @@ describe('HLS playlist rewriting', () => {
     for (const size of [1, 3, 7]) {
       const rewriter = playlistRewriter(BASE, relayUrl);
       for (let at = 0; at < playlist.length; at += size) rewriter.write(playlist.slice(at, at + size));
-      expect(rewriter.end()).toBe(whole);
+      expect(rewriter.end().toString()).toBe(whole);
     }
     expect(whole.split('\n')).toEqual([
       '#EXTM3U', `#EXT-X-KEY:METHOD=AES-128,URI="${r('http://hls.example/live/k.bin')}"`, '#EXTINF:2,',

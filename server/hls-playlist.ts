@@ -60,7 +60,7 @@ export function playlistRewriter(base: string, relayAddress: (absolute: string) 
     },
     end() {
       if (partial !== '') line(partial, '');
-      return out.toString();
+      return out.toBuffer();
     },
   };
 }
@@ -69,7 +69,7 @@ export function playlistRewriter(base: string, relayAddress: (absolute: string) 
 export function rewritePlaylist(text: string, base: string, relayAddress: (absolute: string) => string): string {
   const rewriter = playlistRewriter(base, relayAddress);
   rewriter.write(text);
-  return rewriter.end();
+  return rewriter.end().toString();
 }
 
 /** Attribute names whose value is an address: URI, SERVER-URI, X-ASSET-URI, X-ASSET-LIST. */

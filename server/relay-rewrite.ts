@@ -41,9 +41,8 @@ export function relayRewritten(
   let pumping = false;
   let ended = false;
   const finish = () => {
-    const text = step(() => rewriter.end());
-    if (text === undefined || res.headersSent) return;
-    const body = Buffer.from(text);
+    const body = step(() => rewriter.end());
+    if (body === undefined || res.headersSent) return;
     res.writeHead(200, { ...headers, 'content-length': body.length });
     res.end(req.method === 'HEAD' ? undefined : body);
   };

@@ -20,30 +20,37 @@ export const NESTED_TOO_DEEP = 'Station playlist nests its elements too deep';
 /** Bytes a rewritten playlist may have: each address grows into a relay address, so short lines grow many times. */
 export const MAX_RELAYED_BYTES = 4_000_000;
 
-/** A rewriter fed the answer's text as it comes; `end` gives the rewritten whole. */
+/** A rewriter fed the answer's text as it comes; `end` gives the rewritten whole, in UTF-8. */
 export interface TextRewriter {
   write(text: string): void;
-  end(): string;
+  end(): Buffer;
 }
 
-/** Output that refuses to grow past the cap, checked on every piece so an answer stops at once. */
+/**
+ * Output that refuses to grow past the cap, checked on every piece so an answer stops at once.
+ * The pieces go straight into one buffer: an answer of many short lines costs its bytes only.
+ */
 export class CappedText {
-  private readonly parts: string[] = [];
-  // UTF-16 units, at most the bytes: cheap to count as it grows; the bytes are counted at the end.
-  private units = 0;
+  private buffer = Buffer.alloc(0);
+  private bytes = 0;
 
   constructor(private readonly maxBytes = MAX_RELAYED_BYTES) {}
 
   add(text: string): void {
-    this.units += text.length;
-    if (this.units > this.maxBytes) throw new RefusedAnswer(TOO_LARGE_RELAYED);
-    this.parts.push(text);
+    // Each UTF-16 unit is one to three bytes.
+    if (this.bytes + text.length > this.maxBytes) throw new RefusedAnswer(TOO_LARGE_RELAYED);
+    const room = this.bytes + text.length * 3;
+    if (room > this.buffer.length) {
+      const grown = Buffer.allocUnsafe(Math.max(room, Math.min(this.buffer.length * 2, this.maxBytes), 65_536));
+      this.buffer.copy(grown, 0, 0, this.bytes);
+      this.buffer = grown;
+    }
+    this.bytes += this.buffer.write(text, this.bytes);
+    if (this.bytes > this.maxBytes) throw new RefusedAnswer(TOO_LARGE_RELAYED);
   }
 
-  toString(): string {
-    const text = this.parts.join('');
-    if (Buffer.byteLength(text) > this.maxBytes) throw new RefusedAnswer(TOO_LARGE_RELAYED);
-    return text;
+  toBuffer(): Buffer {
+    return this.buffer.subarray(0, this.bytes);
   }
 }
 
