@@ -165,6 +165,38 @@ describe('stream relay', () => {
     expect(up.requests).toHaveLength(1);
   });
 
+  it('keeps streaming over real sockets to a listener that filled its buffers once and reads again', async () => {
+    const up = await upstream((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+      // First as fast as the relay takes it, so the listener's socket and the relay's buffer fill
+      // while it waits; then at a steady beat.
+      const started = Date.now();
+      const send = () => {
+        while (!res.destroyed && Date.now() - started < 150 && res.write(Buffer.alloc(65_536))) { /* until the relay holds back */ }
+      };
+      res.on('drain', send);
+      send();
+      const beat = setInterval(() => res.write(Buffer.alloc(1024)), 20);
+      res.on('close', () => clearInterval(beat));
+    });
+    const log: string[] = [];
+    const app = await relayTo(`${up.base}/fast.mp3`, { relay: { listenerStallMs: 500, log: (line) => log.push(line) } });
+    const listener = http.get(`${app.url}${relayPath(STATION).slice(1)}`, { agent: false });
+    const [stream] = (await once(listener, 'response')) as [http.IncomingMessage];
+    stream.pause();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    let received = 0;
+    stream.on('data', (chunk: Buffer) => (received += chunk.length));
+    stream.resume();
+
+    // Reading on, well past the listener's limit counted from the moment it was full.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const before = received;
+    await expect.poll(() => received).toBeGreaterThan(before);
+    expect(log).toEqual([]);
+    listener.destroy();
+  });
+
   describe('upstream failures', () => {
     it('answers 502 when the station is not reachable', async () => {
       const up = await upstream((_req, res) => res.end());
