@@ -2,15 +2,12 @@
 // Starts a real Icecast with the 128 kbit/s MP3 mount and the server as its own process (as
 // `npm start` runs it), then measures the server's resident memory and CPU with no listener
 // and with N listeners (default 200) reading the relayed stream. Printed only, never asserted.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { configuredStreamLinks } from '../src/config/index.ts';
 import { relayUrl } from '../shared/relay-links.ts';
-import { TEST_BUILD } from '../server/test-servers.ts';
 import { IcecastServer, MP3_MOUNT } from '../tests/harness/icecast.ts';
+import { startRelayServer } from './relay-server.ts';
 
 const LISTENERS = Number(process.argv[2] ?? 200);
 const SETTLE_MS = 10_000;
@@ -42,25 +39,10 @@ async function main(): Promise<void> {
   const station = configuredStreamLinks().find((l) => l.endsWith('.mp3'));
   if (!station) throw new Error('No configured station link ends in .mp3');
   const icecast = await IcecastServer.create([MP3_MOUNT], LISTENERS + 20);
-  const folder = mkdtempSync(join(tmpdir(), 'brivona-load-'));
-  const mapFile = join(folder, 'relay-map.json');
-  writeFileSync(mapFile, JSON.stringify({ [station]: icecast.urlOf(MP3_MOUNT.mount) }));
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    // The relay is measured, not the files: the one-page test build serves without a build.
-    env: { ...process.env, PORT: '0', BRIVONA_RELAY_MAP: mapFile, BRIVONA_BUILD_DIR: TEST_BUILD },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = await startRelayServer(station, icecast.urlOf(MP3_MOUNT.mount));
   const listeners: http.ClientRequest[] = [];
   try {
-    const base = await new Promise<string>((resolve, reject) => {
-      server.stdout.setEncoding('utf8');
-      server.stdout.on('data', (text: string) => {
-        const found = /serving at (\S+)/.exec(text);
-        if (found) resolve(found[1]);
-      });
-      server.once('exit', (code) => reject(new Error(`The server exited (${code})`)));
-    });
-    const pid = server.pid ?? 0;
+    const { base, pid } = server;
     await sleep(SETTLE_MS);
     const idle = await sample(pid);
 
@@ -91,9 +73,8 @@ async function main(): Promise<void> {
     console.log(`  received per listener:    ${rate.toFixed(0)} kbit/s`);
   } finally {
     for (const req of listeners) req.destroy();
-    server.kill('SIGTERM');
+    server.stop();
     await icecast.dispose();
-    rmSync(folder, { recursive: true, force: true });
   }
 }
 

@@ -4,8 +4,9 @@
 //
 // Settings (environment): BENCH_ROUNDS (10), BENCH_LIGHTHOUSE_RUNS (5), BENCH_PLAY_MINUTES (10),
 // BENCH_SKIP_BUILD=1 to measure dist/ as it is (it must have been built for loopback only),
-// BENCH_ONLY=lighthouse for the Lighthouse runs alone, BENCH_LIGHTHOUSE_REPORTS=<folder> to keep
-// each run's JSON report there.
+// BENCH_ONLY=lighthouse for the Lighthouse runs alone, BENCH_ONLY=rewrite for the playlist and
+// manifest rewrite alone (bench/relay-rewrite.ts, also printed after a full run),
+// BENCH_LIGHTHOUSE_REPORTS=<folder> to keep each run's JSON report there.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -30,6 +31,7 @@ import {
   firstTileProbe, tapToAudible, throttle, tilePictures, writeBenchPages,
 } from './page-measures.ts';
 import type { ByteKind, NetworkProfile } from './page-measures.ts';
+import { rewriteBench } from './relay-rewrite.ts';
 import { Samples, Table, format } from './report.ts';
 
 const numberFrom = (name: string, fallback: number) => {
@@ -39,7 +41,7 @@ const numberFrom = (name: string, fallback: number) => {
 };
 const LIGHTHOUSE_RUNS = numberFrom('BENCH_LIGHTHOUSE_RUNS', 5);
 const ONLY = process.env.BENCH_ONLY ?? '';
-if (ONLY !== '' && ONLY !== 'lighthouse') throw new Error('BENCH_ONLY may only be "lighthouse"');
+if (ONLY !== '' && ONLY !== 'lighthouse' && ONLY !== 'rewrite') throw new Error('BENCH_ONLY may only be "lighthouse" or "rewrite"');
 const LIGHTHOUSE_ONLY = ONLY === 'lighthouse';
 const ROUNDS = LIGHTHOUSE_ONLY ? 0 : numberFrom('BENCH_ROUNDS', 10);
 const PLAY_MINUTES = LIGHTHOUSE_ONLY ? 0 : numberFrom('BENCH_PLAY_MINUTES', 10);
@@ -322,7 +324,8 @@ function longPlayTable(t: Table, played: Results['played']): void {
   }
 }
 
-await main();
+if (ONLY !== 'rewrite') await main();
+if (!LIGHTHOUSE_ONLY) console.log(await rewriteBench());
 
 /** Serves the bare <audio> page and its script from the bench copy, nothing else. */
 async function serveBarePage(root: string): Promise<{ server: http.Server; url: string }> {

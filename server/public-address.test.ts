@@ -22,6 +22,8 @@ describe('public address check', () => {
     ['198.51.100.7', 'documentation'], ['203.0.113.255', 'documentation'],
     ['2002:7f00:1::', '6to4 of loopback'], ['2002:a9fe:a9fe::1', '6to4 of the metadata address'],
     ['2002:c612:1::', '6to4 of benchmarking'], ['2002:0a00:0001:1::5', '6to4 of a private address'],
+    // 6to4 carries its IPv4 address in the 2nd and 3rd groups, whatever follows: 192.168.1.1 here.
+    ['2002:c0a8:101:808:808::', '6to4 of a private address, a public one after it'],
     ['2001::1', 'Teredo'], ['2001:0:4136:e378:8000:63bf:3fff:fdd2', 'Teredo'], ['2001:2::1', 'benchmarking'],
     ['2001:10::1', 'ORCHID'], ['2001:db8::1', 'documentation'], ['[2001:db8:85a3::8a2e:370:7334]', 'documentation'],
     ['3fff::1', 'documentation'], ['100::1', 'discard'], ['100::ffff:ffff:ffff:ffff', 'discard'],
@@ -42,7 +44,7 @@ describe('public address check', () => {
     // Around the refused blocks, and the registries' globally reachable entries outside them.
     '192.0.1.255', '192.0.3.0', '192.88.98.255', '198.17.255.255', '198.20.0.0', '203.0.112.255',
     '192.31.196.1', '192.52.193.1', '192.175.48.1', '2001:200::1', '2001:db7:ffff::1', '2001:db9::1',
-    '2002:808:808::1', '[2002:0808:0808::]', '2620:4f:8000::1', '3ffe::1', '3fff:1000::1', '2000::1',
+    '2002:808:808::1', '[2002:0808:0808::]', '2002:808:808:c0a8:101::', '2002:808:808:7f00:1::', '2620:4f:8000::1', '3ffe::1', '3fff:1000::1', '2000::1',
     '3fff:ffff:ffff:ffff:ffff:ffff:ffff:ffff',
   ])('admits %s', (address) => {
     expect(isPublicAddress(address)).toBe(true);

@@ -1,6 +1,7 @@
 // One listener's exchange with the relay: the upstream request of the moment, the one timer
 // that is waiting for someone, and how it ends when something goes wrong.
 import type { ClientRequest, IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { loggable } from './log-text.ts';
 import { RELAY_SECURITY_HEADERS } from './media-types.ts';
 
 export class ListenerExchange {
@@ -55,7 +56,7 @@ export class ListenerExchange {
   fail(message: string): void {
     if (!this.end()) return;
     if (this.res.headersSent) {
-      this.log(`Relay stream of ${this.link} cut: ${message}`);
+      this.log(`Relay stream of ${loggable(this.link)} cut: ${message}`);
       this.res.destroy();
     } else {
       sendText(this.res, 502, message);

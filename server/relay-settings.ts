@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { loggable } from './log-text.ts';
 import { StartupError } from './startup-error.ts';
 
 export interface RelaySettings {
@@ -30,7 +31,7 @@ export function relaySettingsFrom(
     targets.set(link, link);
   }
   if (extra.length > 0) {
-    testSettings.push(`BRIVONA_EXTRA_LINKS admits ${extra.join(' ')} to the relay, each reaching its own address, local and private ones included`);
+    testSettings.push(`BRIVONA_EXTRA_LINKS admits ${extra.map(loggable).join(' ')} to the relay, each reaching its own address, local and private ones included`);
   }
   const mapFile = env.BRIVONA_RELAY_MAP;
   if (mapFile) {
@@ -38,11 +39,11 @@ export function relaySettingsFrom(
     for (const [link, target] of Object.entries(readRelayMap(mapFile))) {
       // A mapping never widens the allow-list.
       if (!allowedLinks.has(link)) {
-        ignored.push(`Relay map entry ignored, not an allowed link: ${link}`);
+        ignored.push(`Relay map entry ignored, not an allowed link: ${loggable(link)}`);
         continue;
       }
       targets.set(link, target);
-      mapped.push(`${link} -> ${target}`);
+      mapped.push(`${loggable(link)} -> ${loggable(target)}`);
     }
     testSettings.push(`BRIVONA_RELAY_MAP (${mapFile}) sends ${mapped.length ? mapped.join(', ') : 'no link'}, local and private addresses included`);
   }
@@ -71,7 +72,7 @@ function readRelayMap(path: string): Record<string, string> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw refuse(`is not a JSON object: write it as ${MAP_FORM}`);
   const out: Record<string, string> = {};
   for (const [link, target] of Object.entries(parsed)) {
-    if (typeof target !== 'string') throw refuse(`gives ${link} an address that is not a text: write it as ${MAP_FORM}`);
+    if (typeof target !== 'string') throw refuse(`gives ${loggable(link)} an address that is not a text: write it as ${MAP_FORM}`);
     out[link] = target;
   }
   return out;

@@ -165,6 +165,38 @@ describe('stream relay', () => {
     expect(up.requests).toHaveLength(1);
   });
 
+  it('keeps streaming over real sockets to a listener that filled its buffers once and reads again', async () => {
+    const up = await upstream((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg' });
+      // First as fast as the relay takes it, so the listener's socket and the relay's buffer fill
+      // while it waits; then at a steady beat.
+      const started = Date.now();
+      const send = () => {
+        while (!res.destroyed && Date.now() - started < 150 && res.write(Buffer.alloc(65_536))) { /* until the relay holds back */ }
+      };
+      res.on('drain', send);
+      send();
+      const beat = setInterval(() => res.write(Buffer.alloc(1024)), 20);
+      res.on('close', () => clearInterval(beat));
+    });
+    const log: string[] = [];
+    const app = await relayTo(`${up.base}/fast.mp3`, { relay: { listenerStallMs: 500, log: (line) => log.push(line) } });
+    const listener = http.get(`${app.url}${relayPath(STATION).slice(1)}`, { agent: false });
+    const [stream] = (await once(listener, 'response')) as [http.IncomingMessage];
+    stream.pause();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    let received = 0;
+    stream.on('data', (chunk: Buffer) => (received += chunk.length));
+    stream.resume();
+
+    // Reading on, well past the listener's limit counted from the moment it was full.
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    const before = received;
+    await expect.poll(() => received).toBeGreaterThan(before);
+    expect(log).toEqual([]);
+    listener.destroy();
+  });
+
   describe('upstream failures', () => {
     it('answers 502 when the station is not reachable', async () => {
       const up = await upstream((_req, res) => res.end());
@@ -257,6 +289,28 @@ describe('stream relay', () => {
 
       expect(answer).toMatchObject({ status: 200, body: 'segment /hls/seg1.ts' });
       expect(up.requests.map((r) => r.url)).toEqual(['/hls/seg1.ts']);
+    });
+
+    it.each([
+      ['playlist', HLS, '/moved/to/list.m3u8', 'application/vnd.apple.mpegurl', 'seg1.ts', (body: string) => body.split('\n')[3]],
+      ['manifest', 'http://dash.example/live/stream.mpd', '/moved/to/list.mpd', 'application/dash+xml',
+        '<MPD><SegmentTemplate media="seg1.ts"/></MPD>', (body: string) => /media="([^"]*)"/.exec(body)?.[1]],
+    ])('resolves the addresses of a %s reached through a redirect against where it moved', async (_kind, link, moved, type, body, address) => {
+      const up = await upstream((req, res) => {
+        if (req.url === moved) res.writeHead(200, { 'Content-Type': type }).end(type.includes('dash') ? body : playlist.replace('seg1.ts', body));
+        else res.writeHead(302, { Location: moved }).end();
+      });
+      // Loopback stands in for the internet: the redirect's hop is checked like any other.
+      const app = await bareRelay({
+        allowedLinks: new Set([link]),
+        targets: new Map([[link, `${up.base}/listed`]]),
+        isPublic: (a) => a === '127.0.0.1',
+      });
+
+      const answer = await rawGet(base(app), relayPath(link));
+
+      expect(answer.status).toBe(200);
+      expect(address(answer.body)).toBe(relayPath(`${up.base}/moved/to/seg1.ts`));
     });
 
     it.each([
