@@ -4,16 +4,22 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Alias, Plugin } from 'vite';
 import { APP_SHELL_FILE } from '../../server/static-files.ts';
-import { earlyTapScript } from '../../src/app/kept-tap.ts';
-
+import { APPLY_DOCUMENT_LOCALE, inlineScript, KEEP_EARLY_TAPS } from './inline-scripts.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
+const HEAD_START = '<head>';
 const STYLE_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g;
 
 /** The page with the first screen in its root, and the script that keeps early taps before it. */
-function withFirstScreen(html: string, markup: string): string {
+function withFirstScreen(html: string, markup: string, keepTaps: string): string {
   if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
-  return html.replace(EMPTY_ROOT, () => `<script>${earlyTapScript()}</script>\n    <div id="root">${markup}</div>`);
+  return html.replace(EMPTY_ROOT, () => `<script>${keepTaps}</script>\n    <div id="root">${markup}</div>`);
+}
+
+/** Every page takes its language and direction from the head, before it first paints. */
+function withDocumentLocale(html: string, applyLocale: string): string {
+  if (!html.includes(HEAD_START)) throw new Error('index.html has no <head>');
+  return html.replace(HEAD_START, () => `${HEAD_START}\n    <script>${applyLocale}</script>`);
 }
 
 /**
@@ -90,15 +96,17 @@ export function firstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const drawn = await drawFirstScreen(alias);
+        const [drawn, keepTaps, applyLocale] = await Promise.all([
+          drawFirstScreen(alias), inlineScript(KEEP_EARLY_TAPS), inlineScript(APPLY_DOCUMENT_LOCALE),
+        ]);
         dashboardRoute = drawn.route;
-        const styled = withInlineStyles(html, (fileName) => {
+        const styled = withDocumentLocale(withInlineStyles(html, (fileName) => {
           const asset = ctx.bundle?.[fileName];
           return asset?.type === 'asset' ? String(asset.source) : undefined;
-        });
+        }), applyLocale);
         // Later plugins do not touch the page: this plugin comes last.
         shell = styled;
-        return withFirstScreen(styled, drawn.markup);
+        return withFirstScreen(styled, drawn.markup, keepTaps);
       },
     },
     generateBundle: {
