@@ -7,7 +7,7 @@ import { APP_SHELL_FILE } from '../../server/static-files.ts';
 import { APPLY_DOCUMENT_LOCALE, inlineScript, KEEP_EARLY_TAPS } from './inline-scripts.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
-const HEAD_START = '<head>';
+const HEAD_END = '</head>';
 const STYLE_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g;
 
 /** The page with the first screen in its root, and the script that keeps early taps before it. */
@@ -16,10 +16,13 @@ function withFirstScreen(html: string, markup: string, keepTaps: string): string
   return html.replace(EMPTY_ROOT, () => `<script>${keepTaps}</script>\n    <div id="root">${markup}</div>`);
 }
 
-/** Every page takes its language and direction from the head, before it first paints. */
+/**
+ * Every page takes its language and direction from the head, before it first paints; at the
+ * head's end, so that the charset stays within the page's first bytes.
+ */
 function withDocumentLocale(html: string, applyLocale: string): string {
-  if (!html.includes(HEAD_START)) throw new Error('index.html has no <head>');
-  return html.replace(HEAD_START, () => `${HEAD_START}\n    <script>${applyLocale}</script>`);
+  if (!html.includes(HEAD_END)) throw new Error('index.html has no </head>');
+  return html.replace(HEAD_END, () => `  <script>${applyLocale}</script>\n  ${HEAD_END}`);
 }
 
 /**

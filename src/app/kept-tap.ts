@@ -21,9 +21,9 @@ const EARLY_TAPS = 'brivonaEarlyTaps';
 const CONTROL = 'a[href],button';
 const ROOT = '#root';
 /**
- * How long a kept tap waits for the app. On the slow phone profile the app takes over within
- * about a second of the first paint; a tap left unanswered longer than a few seconds reads as
- * a broken page, and the tile's link then is the surer road.
+ * How long a kept tap waits for the app. On the slow phone profiles (CPU 4x, slow 4G) the app
+ * takes over 1.1 to 1.2 s after the first paint; a tap left unanswered much longer reads as a
+ * broken page, and the tile's link then is the surer road.
  */
 export const KEPT_TAP_WAIT_MS = 3000;
 
