@@ -4,17 +4,26 @@ import { fileURLToPath } from 'node:url';
 import { runnerImport, type Alias, type Plugin } from 'vite';
 import type * as FirstScreenMarkup from './first-screen-markup.ts';
 import { APP_SHELL_FILE } from '../../server/static-files.ts';
-import { earlyTapScript } from '../../src/app/kept-tap.ts';
 import { APP_TITLE } from '../../src/config/content/constants.ts';
-
+import { APPLY_DOCUMENT_LOCALE, inlineScript, KEEP_EARLY_TAPS } from './inline-scripts.ts';
 
 const EMPTY_ROOT = '<div id="root"></div>';
+const HEAD_END = '</head>';
 const STYLE_LINK = /<link rel="stylesheet"[^>]*\bhref="\/([^"]+\.css)"[^>]*>/g;
 
 /** The page with the first screen in its root, and the script that keeps early taps before it. */
-function withFirstScreen(html: string, markup: string): string {
+function withFirstScreen(html: string, markup: string, keepTaps: string): string {
   if (!html.includes(EMPTY_ROOT)) throw new Error('index.html has no empty #root');
-  return html.replace(EMPTY_ROOT, () => `<script>${earlyTapScript()}</script>\n    <div id="root">${markup}</div>`);
+  return html.replace(EMPTY_ROOT, () => `<script>${keepTaps}</script>\n    <div id="root">${markup}</div>`);
+}
+
+/**
+ * Every page takes its language and direction from the head, before it first paints; at the
+ * head's end, so that the charset stays within the page's first bytes.
+ */
+function withDocumentLocale(html: string, applyLocale: string): string {
+  if (!html.includes(HEAD_END)) throw new Error('index.html has no </head>');
+  return html.replace(HEAD_END, () => `  <script>${applyLocale}</script>\n  ${HEAD_END}`);
 }
 
 /** What a page without drawn markup says when scripts are off: the app needs them to play. */
@@ -81,15 +90,17 @@ export function firstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const drawn = await drawFirstScreen(alias);
+        const [drawn, keepTaps, applyLocale] = await Promise.all([
+          drawFirstScreen(alias), inlineScript(KEEP_EARLY_TAPS), inlineScript(APPLY_DOCUMENT_LOCALE),
+        ]);
         dashboardRoute = drawn.route;
-        const styled = withInlineStyles(html, (fileName) => {
+        const styled = withDocumentLocale(withInlineStyles(html, (fileName) => {
           const asset = ctx.bundle?.[fileName];
           return asset?.type === 'asset' ? String(asset.source) : undefined;
-        });
+        }), applyLocale);
         // Later plugins do not touch the page: this plugin comes last.
         shell = withNoScriptLine(styled);
-        return withFirstScreen(styled, drawn.markup);
+        return withFirstScreen(styled, drawn.markup, keepTaps);
       },
     },
     generateBundle: {

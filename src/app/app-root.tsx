@@ -12,13 +12,13 @@ import {
 } from '../screens/index.ts';
 import {
   DependencyScope, Navigator, PageRouteObserver, Provide, createNavigatorKey, createToken,
-  platformDefaultRoute, platformLocales, type RouteBuilder,
+  platformDefaultRoute, type RouteBuilder,
 } from '../toolkit/index.ts';
 import type { AppServices } from './app-services.ts';
 import type { AppStateHolder } from './app-state-holder.ts';
+import { documentLocale } from './document-locale.ts';
 import { initialRouteOf, initialStackOf } from './initial-route.ts';
 import { StationPlayerPage } from './lazy-pages.tsx';
-import { isRightToLeft, supportedLocales } from './locale-rule.ts';
 import { useAppTheme } from './use-app-theme.ts';
 import { startRatingPrompt } from './service-seams.ts';
 
@@ -127,9 +127,9 @@ function AppView({ config, services, rootState }: AppViewProps): ReactNode {
 
 /** The app runs in the first platform locale only when it is right-to-left (the locale rule). */
 function useDocumentLocale(): void {
-  const locale = supportedLocales(platformLocales())[0];
+  const { lang, dir } = documentLocale();
   useEffect(() => {
-    document.documentElement.lang = [locale.languageCode, locale.countryCode].filter(Boolean).join('-');
-    document.documentElement.dir = isRightToLeft(locale.languageCode) ? 'rtl' : 'ltr';
-  }, [locale.languageCode, locale.countryCode]);
+    document.documentElement.lang = lang;
+    document.documentElement.dir = dir;
+  }, [lang, dir]);
 }

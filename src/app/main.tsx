@@ -2,7 +2,7 @@ import '../toolkit/fonts/index.ts';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { buildAppConfig } from '../config/index.ts';
 import { buildAppRoot } from './app-root.tsx';
-import { replayKeptTap } from './kept-tap.ts';
+import { abandonKeptTap, replayKeptTap } from './kept-tap.ts';
 import { createWebPlatform } from './platform-adapters.ts';
 import { main } from './start-up.ts';
 
@@ -23,4 +23,8 @@ void main({
     replayKeptTap(container);
   },
   buildRoot: buildAppRoot,
+}).catch((error: unknown) => {
+  // The app will not take the drawn page over: a kept tap takes the page's own road.
+  abandonKeptTap();
+  throw error;
 });

@@ -159,8 +159,8 @@ export function recordWindowOpen(): void {
 /**
  * Waits until the app has taken the page over: the dashboard's addresses come drawn in the
  * HTML, and its controls act only from then on. The sign is the app's first effect on the
- * document, its locale ("en" in the page, "en-US" by the locale rule).
+ * document, the pop-ups' colours of its theme (the page's head sets its locale already).
  */
 export async function appTookOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.documentElement.lang === 'en-US', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => document.documentElement.style.getPropertyValue('--dialog-background') !== '', undefined, { timeout: 20_000 });
 }

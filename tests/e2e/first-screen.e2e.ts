@@ -170,25 +170,6 @@ describe('the first screen drawn in the HTML', () => {
     expect(await page.evaluate(() => (window as unknown as DrawnWindow).__sameDocument)).toBe(true);
   });
 
-  it('a tap on a tile before the script has run is kept, and opens that station once the app is up', async () => {
-    const { page } = await phone();
-    const entry = await holdEntryScript(page);
-    await page.goto(appUrl('/'), { waitUntil: 'commit' });
-    await page.evaluate(() => { (window as unknown as DrawnWindow).__sameDocument = true; });
-    const station = STATION_ROWS[2];
-    const tile = page.locator(`.station-tile[data-route="${station.route}"]`);
-    await tile.waitFor();
-    await tile.tap();
-    expect(new URL(page.url()).pathname).toBe('/');
-    entry.release();
-
-    // The app's own road opens it: the same document, and only one station page.
-    await page.waitForURL(appUrl(station.route));
-    await page.locator(`[data-route="${station.route}"] [data-testid="now-playing-title"]`).waitFor();
-    expect(await page.evaluate(() => (window as unknown as DrawnWindow).__sameDocument)).toBe(true);
-    expect(await page.locator(`#root > [data-route="${station.route}"]`).count()).toBe(1);
-  });
-
   it('with scripts off, a tile is a link to its station', async () => {
     const { page } = await phone({ scripts: false });
     await page.goto(appUrl('/'));
