@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState, type ComponentType, type Re
 import { loadTitleDecoder } from '../player/title-decoder.ts';
 import type { PlayerPageProps } from '../player/views/index.ts';
 import { PageUnavailable } from '../screens/index.ts';
-import { ErrorBoundary, loadOnce } from '../toolkit/index.ts';
+import { ErrorBoundary, loadOnce, type LoadGate } from '../toolkit/index.ts';
 import { loadPlayback } from './deferred-playback.ts';
 
 /** What a lazily loaded page gets beside its own props. */
@@ -64,10 +64,12 @@ const player = lazyPage<PlayerPageProps>(() => {
 /** The station page, fetched on first need. */
 export const StationPlayerPage = player.Page;
 
-/** Fetches the pages left out of the first load once the first screen has settled. */
-export function preloadLaterPages(): void {
+/** Fetches the pages left out of the first load once the gate is open and the page is idle. */
+export function preloadLaterPages(gate: LoadGate): void {
   const start = () => player.preload();
   const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(start, { timeout: 3000 });
-  else setTimeout(start, 1000);
+  void gate.opened.then(() => {
+    if (idle) idle(start, { timeout: 3000 });
+    else setTimeout(start, 1000);
+  });
 }

@@ -32,12 +32,15 @@ function startApp(ports: FakePlatform, buildConfig = vi.fn(() => config)) {
   return { started, roots, built, buildConfig };
 }
 
-/** Starts the app and lets the services finish (the ads SDK start gives up after 3 s). */
+/** The ads SDK start gives up after 3 s; the app launches a frame after the services. */
+const SERVICES_AND_A_FRAME_MS = 3100;
+
+/** Starts the app and lets the services finish and the app launch. */
 async function launched(options: FakePlatformOptions = {}) {
   const ports = fakePlatform(options);
   const app = startApp(ports);
   const services = await app.started;
-  await vi.advanceTimersByTimeAsync(3000);
+  await vi.advanceTimersByTimeAsync(SERVICES_AND_A_FRAME_MS);
   return { ...app, ports, services };
 }
 
@@ -90,7 +93,7 @@ describe('main', () => {
     expect(roots).toEqual([]);
     expect(services.eventServiceClient).toBeDefined();
 
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(SERVICES_AND_A_FRAME_MS);
     expect(roots).toEqual(['root 1']);
     expect(services.navigationDispatcher.listeners.map((l) => l.constructor.name))
       .toEqual(['InterstitialManager', 'BannerManager', 'FirebaseAnalyticsAdapter']);
