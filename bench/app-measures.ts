@@ -8,6 +8,9 @@ const PLAY = 'button[aria-label="Play"]';
 const SUBTITLE = '[data-testid="now-playing-subtitle"]';
 const CONSENT_TITLE = 'Your privacy choices (test form)';
 
+/** The consent form's text: the largest paint of a first run. */
+export const CONSENT_FORM_TEXT = '.demo-consent-form p';
+
 /** The tile pictures of the dashboard, in order. */
 export const TILE_PICTURES = '[role="group"][aria-label="Stations"] img';
 

@@ -10,6 +10,7 @@ export const BARE_AUDIO_PAGE = `${BENCH_FOLDER}bare-audio.html`;
 export const FLOOR_PAGE = `${BENCH_FOLDER}floor.html`;
 
 export const TILE_TIMING_ID = 'bench-first-tile';
+export const FORM_TIMING_ID = 'bench-consent-form';
 
 const kbps = (kilobits: number) => (kilobits * 1024) / 8;
 
@@ -36,7 +37,8 @@ interface AudibleProbe {
 
 interface ProbeWindow {
   benchAudible: AudibleProbe;
-  benchTile?: number;
+  /** First paint of each marked element (ms from navigation start), by its timing id. */
+  benchPaints?: Record<string, number>;
 }
 
 /**
@@ -156,13 +158,14 @@ export async function tapToAudible(page: Page, timeoutMs = 30_000): Promise<numb
 
 /**
  * Init script: marks the first element matching `selector` for Element Timing as soon as it
- * is in the document, and keeps its first paint (ms from navigation start).
+ * is in the document, and keeps its first paint (ms from navigation start) under `id`.
  */
-export function firstTileProbe({ selector, id }: { selector: string; id: string }): void {
+export function paintProbe({ selector, id }: { selector: string; id: string }): void {
   const w = window as unknown as ProbeWindow;
+  const paints = (w.benchPaints ??= {});
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
-      if (entry.identifier === id) w.benchTile ??= entry.renderTime || entry.loadTime;
+      if (entry.identifier === id) paints[id] ??= entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
   const mark = () => {
@@ -177,8 +180,9 @@ export function firstTileProbe({ selector, id }: { selector: string; id: string 
   observer.observe(document, { subtree: true, childList: true });
 }
 
-export async function firstTileAt(page: Page, timeoutMs = 60_000): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as ProbeWindow).benchTile, undefined, {
+/** The first paint of the element that `paintProbe` marked with `id`. */
+export async function paintedAt(page: Page, id: string, timeoutMs = 60_000): Promise<number> {
+  const handle = await page.waitForFunction((key) => (window as unknown as ProbeWindow).benchPaints?.[key], id, {
     timeout: timeoutMs,
     polling: 50,
   });

@@ -21,14 +21,14 @@ import { startServer } from '../server/index.ts';
 import { launchBrowser, phoneContext } from '../tests/e2e/browser.ts';
 import { DEAD_STATION_TARGET } from '../tests/e2e/e2e-info.ts';
 import { AAC_MOUNT, MP3_MOUNT, startHarness } from '../tests/harness/index.ts';
-import { TILE_PICTURES, appTapToAudible, longPlay } from './app-measures.ts';
+import { CONSENT_FORM_TEXT, TILE_PICTURES, appTapToAudible, longPlay } from './app-measures.ts';
 import type { LongPlay } from './app-measures.ts';
 import { initialBundleSize } from './bundle-size.ts';
 import { LIGHTHOUSE_CATEGORIES, LIGHTHOUSE_METRICS, runLighthouse } from './lighthouse.ts';
 import type { LighthouseMetric } from './lighthouse.ts';
 import {
-  BARE_AUDIO_PAGE, FLOOR_PAGE, NETWORK_PROFILES, TILE_TIMING_ID, armAudibleProbe, audibleProbe, firstLoadBytes, firstTileAt,
-  firstTileProbe, tapToAudible, throttle, tilePictures, writeBenchPages,
+  BARE_AUDIO_PAGE, FLOOR_PAGE, FORM_TIMING_ID, NETWORK_PROFILES, TILE_TIMING_ID, armAudibleProbe, audibleProbe, firstLoadBytes,
+  paintProbe, paintedAt, tapToAudible, throttle, tilePictures, writeBenchPages,
 } from './page-measures.ts';
 import type { ByteKind, NetworkProfile } from './page-measures.ts';
 import { rewriteBench } from './relay-rewrite.ts';
@@ -129,7 +129,10 @@ async function main(): Promise<void> {
     }
   };
   const withAudibleProbe = (c: BrowserContext) => c.addInitScript(audibleProbe);
-  const withTileProbe = (selector: string) => (c: BrowserContext) => c.addInitScript(firstTileProbe, { selector, id: TILE_TIMING_ID });
+  const withTileProbe = (selector: string) => async (c: BrowserContext) => {
+    await c.addInitScript(paintProbe, { selector, id: TILE_TIMING_ID });
+    await c.addInitScript(paintProbe, { selector: CONSENT_FORM_TEXT, id: FORM_TIMING_ID });
+  };
 
   try {
     // The floor page shows the pictures the app's tiles show, loaded the way the tiles load them.
@@ -193,7 +196,13 @@ async function main(): Promise<void> {
           await sample(`tile ${page} ${profile}`, withTileProbe(selector), async (c, p) => {
             if (profile !== UNTHROTTLED) await throttle(c, p, profile);
             await p.goto(url(path), { waitUntil: 'commit' });
-            return firstTileAt(p);
+            const tile = await paintedAt(p, TILE_TIMING_ID);
+            if (page === 'app') {
+              const form = await paintedAt(p, FORM_TIMING_ID);
+              samples.add(`form app ${profile}`, form);
+              samples.add(`form after tile ${profile}`, form - tile);
+            }
+            return tile;
           });
         }
       }
@@ -267,11 +276,14 @@ function measuredInRounds(t: Table, samples: Samples, pictures: number, bundle: 
   }
 
   t.heading(`Cold first tile picture painted (ms from navigation start); floor: the same ${pictures} pictures in plain HTML, same server`);
+  t.note('consent form: its text painted on the same first run (ms from navigation start, and after the first tile)');
   for (const profile of tileProfiles) {
     const label = profile === UNTHROTTLED ? profile : `CPU 4x + ${profile}`;
     t.stat(`app, ${label}`, samples.of(`tile app ${profile}`), 'ms');
     t.stat(`floor, ${label}`, samples.of(`tile floor ${profile}`), 'ms');
     t.ratio(`app / floor, ${label}`, samples.median(`tile app ${profile}`), samples.median(`tile floor ${profile}`));
+    t.stat(`consent form, ${label}`, samples.of(`form app ${profile}`), 'ms');
+    t.stat(`consent form - first tile, ${label}`, samples.of(`form after tile ${profile}`), 'ms');
   }
 
   t.heading('First-load bytes as transferred (compressed, with headers), fresh context until the network is idle');

@@ -60,38 +60,40 @@ describe('ConsentFlow', () => {
     expect(h.consent.forms).toEqual([]);
   });
 
-  // The app's other dialogs wait for this: it must settle on every way the flow can end.
-  it.each<[string, (h: ReturnType<typeof adsHarness>) => Promise<void>, boolean]>([
+  // The app's other dialogs wait for `settled`, and the later loads for `decided`: each must
+  // settle on every way the flow can end, and `decided` as soon as the form is up.
+  it.each<[string, (h: ReturnType<typeof adsHarness>) => Promise<void>, boolean, boolean]>([
+    ['the update has not answered', async (h) => { await h.services.consentFlow.runConsentFlow(); }, false, false],
     ['the clearing fails', async (h) => {
       h.channels.failures.set('deleteTCString', new Error('MissingPluginException'));
       await h.services.consentFlow.runConsentFlow().catch(() => {});
-    }, true],
-    ['the update fails', async (h) => { await h.services.consentFlow.runConsentFlow(); h.consent.failUpdate(); }, true],
+    }, true, true],
+    ['the update fails', async (h) => { await h.services.consentFlow.runConsentFlow(); h.consent.failUpdate(); }, true, true],
     ['no form is available', async (h) => {
       h.consent.formAvailable = false;
       await h.services.consentFlow.runConsentFlow();
       h.consent.succeedUpdate();
-    }, true],
+    }, true, true],
     ['the form fails to load', async (h) => {
       await h.services.consentFlow.runConsentFlow();
       h.consent.succeedUpdate();
       await settle();
       h.consent.failFormLoad();
-    }, true],
+    }, true, true],
     ['consent was obtained before', async (h) => {
       h.consent.status = 'obtained';
       await h.services.consentFlow.runConsentFlow();
       h.consent.succeedUpdate();
       await settle();
       h.consent.succeedFormLoad();
-    }, true],
+    }, true, true],
     ['the form is open', async (h) => {
       h.consent.status = 'required';
       await h.services.consentFlow.runConsentFlow();
       h.consent.succeedUpdate();
       await settle();
       h.consent.succeedFormLoad();
-    }, false],
+    }, false, true],
     ['the form has been answered', async (h) => {
       h.consent.status = 'required';
       await h.services.consentFlow.runConsentFlow();
@@ -100,14 +102,16 @@ describe('ConsentFlow', () => {
       const form = h.consent.succeedFormLoad();
       await settle();
       form.onDismissed?.(null);
-    }, true],
-  ])('when %s, settled is %s', async (_name, run, settles) => {
+    }, true, true],
+  ])('when %s, settled is %s and decided %s', async (_name, run, settles, decides) => {
     const h = adsHarness();
     let settled = false;
+    let decided = false;
     void h.services.consentFlow.settled.then(() => { settled = true; });
+    void h.services.consentFlow.decided.then(() => { decided = true; });
     await run(h);
     await settle();
-    expect(settled).toBe(settles);
+    expect({ settled, decided }).toEqual({ settled: settles, decided: decides });
   });
 
   it('the fallback does nothing and answers false', async () => {

@@ -17,12 +17,15 @@ export interface ConsentFlowDependencies {
  * goes on in the background and nothing records its outcome.
  */
 export class ConsentFlow {
-  private settle!: () => void;
+  private close!: () => void;
   /**
    * Settles once the consent form has closed, or once it is clear that none will show this
    * run; the app's other dialogs wait for it so that none stands over the form.
    */
-  readonly settled = new Promise<void>((resolve) => { this.settle = resolve; });
+  readonly settled = new Promise<void>((resolve) => { this.close = resolve; });
+  private decide!: () => void;
+  /** Settles once the consent form is shown, or once it is clear that none will show this run. */
+  readonly decided = new Promise<void>((resolve) => { this.decide = resolve; });
   private formOpen = false;
 
   constructor(private readonly deps: ConsentFlowDependencies) {}
@@ -34,6 +37,14 @@ export class ConsentFlow {
    */
   settledWithin(limitMs: number, stop?: AbortSignal): Promise<void> {
     return within(this.settled, limitMs, stop).catch(() => (this.formOpen ? this.settled : undefined));
+  }
+
+  /**
+   * Like `decided`, but a consent platform that has shown no form `limitMs` after this call is
+   * waited for no longer; after `stop` aborts, the limit is dropped.
+   */
+  decidedWithin(limitMs: number, stop?: AbortSignal): Promise<void> {
+    return within(this.decided, limitMs, stop).catch(() => undefined);
   }
 
   async runConsentFlow(): Promise<void> {
@@ -63,6 +74,11 @@ export class ConsentFlow {
     }
   }
 
+  private settle(): void {
+    this.decide();
+    this.close();
+  }
+
   private async onFormLoaded(form: ConsentForm): Promise<void> {
     let shown = false;
     try {
@@ -71,6 +87,7 @@ export class ConsentFlow {
         this.formOpen = true;
         form.show(() => this.settle());
         shown = true;
+        this.decide();
       }
     } finally {
       if (!shown) this.settle();

@@ -34,6 +34,11 @@ export class AppServices {
   };
   /** Made by the service start-up; the pages' overlay model relies on it existing. */
   eventServiceClient: EventServiceClient | undefined;
+  /**
+   * Set by the service start-up when the consent flow runs: settles once the consent form is
+   * shown, or once it is clear that none will show this run.
+   */
+  consentFormDecided: Promise<void> = Promise.resolve();
   private dispatcher: NavigationDispatcher | undefined;
   private playerDeps: PlayerModelDeps | undefined;
   private rating: AppRatingPrompt | undefined;

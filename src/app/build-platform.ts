@@ -14,7 +14,7 @@ import { MemoryPreferences, type Preferences, type PreferencesPort } from '../pl
 import { WebRatingPrompt } from '../platform/rating-prompt/index.ts';
 import { MemoryTempFiles } from '../platform/temp-files/index.ts';
 import type { UrlLauncher } from '../platform/url-launcher/index.ts';
-import { ManualAppLifecycle, type NavigatorObserver } from '../toolkit/index.ts';
+import { LoadGate, ManualAppLifecycle, type NavigatorObserver } from '../toolkit/index.ts';
 import { deferredPlaybackPorts } from './deferred-playback.ts';
 import type { PlatformPorts } from './platform-adapters.ts';
 
@@ -123,5 +123,7 @@ export function createBuildPlatform(fail: (error: unknown) => void): PlatformPor
     consent: noConsentAnswer,
     openMethodChannel: openWebMethodChannel,
     loadAsset: () => Promise.reject(new Error(NO_NETWORK)),
+    // Never opened: nothing is fetched later while the build draws.
+    laterLoads: new LoadGate(),
   };
 }

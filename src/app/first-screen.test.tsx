@@ -11,7 +11,10 @@ afterEach(() => {
 describe('the first screen the build draws', () => {
   it('is the dashboard, and leaves no timer behind once disposed', async () => {
     vi.useFakeTimers();
-    const drawn = await firstScreen();
+    const drawing = firstScreen();
+    // The app launches after a frame, which Node stands in for with a timer.
+    await vi.advanceTimersByTimeAsync(100);
+    const drawn = await drawing;
     const markup = renderToString(drawn.root as VNode);
     expect(markup.match(/<a [^>]*class="station-tile[" ]/g)).toHaveLength(STATION_ROWS.length);
     const pending = vi.getTimerCount();

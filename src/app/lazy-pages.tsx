@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState, type ComponentType, type Re
 import { loadTitleDecoder } from '../player/title-decoder.ts';
 import type { PlayerPageProps } from '../player/views/index.ts';
 import { PageUnavailable } from '../screens/index.ts';
-import { ErrorBoundary, loadOnce } from '../toolkit/index.ts';
+import { ErrorBoundary, loadOnce, type LoadGate } from '../toolkit/index.ts';
 import { loadPlayback } from './deferred-playback.ts';
 
 /** What a lazily loaded page gets beside its own props. */
@@ -69,15 +69,21 @@ interface IdleCallbacks {
   cancelIdleCallback?: (handle: number) => void;
 }
 
-/** Fetches the pages left out of the first load once the first screen has settled, unless `stop` aborts first. */
-export function preloadLaterPages(stop?: AbortSignal): void {
+/**
+ * Fetches the pages left out of the first load once the gate is open and the page is idle,
+ * unless `stop` aborts first.
+ */
+export function preloadLaterPages(gate: LoadGate, stop?: AbortSignal): void {
   const start = () => player.preload();
   const { requestIdleCallback: idle, cancelIdleCallback: cancelIdle } = globalThis as IdleCallbacks;
-  if (idle && cancelIdle) {
-    const handle = idle(start, { timeout: 3000 });
-    stop?.addEventListener('abort', () => cancelIdle(handle), { once: true });
-  } else {
-    const timer = setTimeout(start, 1000);
-    stop?.addEventListener('abort', () => clearTimeout(timer), { once: true });
-  }
+  void gate.opened.then(() => {
+    if (stop?.aborted) return;
+    if (idle && cancelIdle) {
+      const handle = idle(start, { timeout: 3000 });
+      stop?.addEventListener('abort', () => cancelIdle(handle), { once: true });
+    } else {
+      const timer = setTimeout(start, 1000);
+      stop?.addEventListener('abort', () => clearTimeout(timer), { once: true });
+    }
+  });
 }

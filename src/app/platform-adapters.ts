@@ -15,7 +15,7 @@ import { WebRatingPrompt, type RatingPromptPort } from '../platform/rating-promp
 import { DemoAdsSdk, type AdsSdk, type DemoAdsOptions } from '../platform/ads-sdk/index.ts';
 import { DemoConsentPlatform, type ConsentPlatform, type DemoConsentOptions } from '../platform/consent/index.ts';
 import { openWebMethodChannel, type OpenMethodChannel } from '../platform/method-channel/index.ts';
-import { watchAppLifecycle, type AppLifecycle } from '../toolkit/index.ts';
+import { LoadGate, watchAppLifecycle, type AppLifecycle } from '../toolkit/index.ts';
 import { deferredPlaybackPorts } from './deferred-playback.ts';
 
 /** Every outside facility the app reaches, as ports. Tests hand in fakes instead. */
@@ -39,6 +39,8 @@ export interface PlatformPorts {
   readonly openMethodChannel: OpenMethodChannel;
   /** Bytes of an app asset, by its path under the app's assets. */
   readonly loadAsset: (path: string) => Promise<Uint8Array>;
+  /** Holds back what neither the first screen nor the first-run form needs; the start-up opens it. */
+  readonly laterLoads: LoadGate;
 }
 
 async function fetchAsset(path: string): Promise<Uint8Array> {
@@ -62,10 +64,13 @@ export function createWebPlatform(): PlatformPorts {
   const preferences = new WebPreferencesPort();
   const urlLauncher = new WebUrlLauncher();
   const demo = globalThis as DemoSettings;
+  const laterLoads = new LoadGate();
   return {
     preferences,
     logs: webLogSinks,
-    crashReporter: new DeferredCrashReporter((errorEvents) => loadWebSentryCrashReporter({ errorEvents })),
+    // Its client keeps what is raised until then: the SDK would otherwise share the slow
+    // network with the first screen and the consent form.
+    crashReporter: new DeferredCrashReporter((errorEvents) => laterLoads.after(() => loadWebSentryCrashReporter({ errorEvents }))),
     deviceInfo: new WebDeviceInfo(),
     urlLauncher,
     tempFiles,
@@ -83,5 +88,6 @@ export function createWebPlatform(): PlatformPorts {
     consent: new DemoConsentPlatform({ store: window.localStorage, ...demo.brivonaDemoConsent }),
     openMethodChannel: openWebMethodChannel,
     loadAsset: fetchAsset,
+    laterLoads,
   };
 }

@@ -53,6 +53,7 @@ export async function startServices(config: AppConfig, services: AppServices): P
       // Counted from here: a clearing that never completes holds nothing back either.
       consentTurnEnds = ads.consentFlow.settledWithin(consentWaitLimitMs, services.disposed);
       void consentTurnEnds.then(finishConsentTurn);
+      services.consentFormDecided = ads.consentFlow.decidedWithin(consentWaitLimitMs, services.disposed);
       await ads.consentFlow.runConsentFlow();
     }
     for (const unit of units.all) {

@@ -32,12 +32,15 @@ function startApp(ports: FakePlatform, buildConfig = vi.fn(() => config)) {
   return { started, roots, built, buildConfig };
 }
 
-/** Starts the app and lets the services finish (the ads SDK start gives up after 3 s). */
+/** The ads SDK start gives up after 3 s; the app launches a frame after the services. */
+const SERVICES_AND_A_FRAME_MS = 3100;
+
+/** Starts the app and lets the services finish and the app launch. */
 async function launched(options: FakePlatformOptions = {}) {
   const ports = fakePlatform(options);
   const app = startApp(ports);
   const services = await app.started;
-  await vi.advanceTimersByTimeAsync(3000);
+  await vi.advanceTimersByTimeAsync(SERVICES_AND_A_FRAME_MS);
   return { ...app, ports, services };
 }
 
@@ -90,7 +93,7 @@ describe('main', () => {
     expect(roots).toEqual([]);
     expect(services.eventServiceClient).toBeDefined();
 
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(SERVICES_AND_A_FRAME_MS);
     expect(roots).toEqual(['root 1']);
     expect(services.navigationDispatcher.listeners.map((l) => l.constructor.name))
       .toEqual(['InterstitialManager', 'BannerManager', 'FirebaseAnalyticsAdapter']);
@@ -132,6 +135,55 @@ describe('main', () => {
         parameters: { builderVersion: config.builderVersion, packageName: config.appId, projectId: config.projectId },
       },
     });
+  });
+});
+
+describe('the later loads (crash-report client, later pages)', () => {
+  /** Whether the gate has opened, read after the work so far has run. */
+  function gateOf(ports: FakePlatform) {
+    let opened = false;
+    void ports.laterLoads.opened.then(() => { opened = true; });
+    return async () => { await vi.advanceTimersByTimeAsync(0); return opened; };
+  }
+
+  async function showForm(ports: FakePlatform): Promise<void> {
+    ports.consent.succeedUpdate();
+    await vi.advanceTimersByTimeAsync(0);
+    ports.consent.succeedFormLoad();
+  }
+
+  it('wait for the launch even when the consent form is up before it', async () => {
+    const ports = fakePlatform();
+    const isOpen = gateOf(ports);
+    const { started, roots } = startApp(ports);
+    await started;
+    await vi.advanceTimersByTimeAsync(0);
+    await showForm(ports);
+    await vi.advanceTimersByTimeAsync(2900);
+    expect({ roots, open: await isOpen() }).toEqual({ roots: [], open: false });
+
+    await vi.advanceTimersByTimeAsync(200);
+    expect({ roots, open: await isOpen() }).toEqual({ roots: ['root 1'], open: true });
+  });
+
+  it('wait for the consent form to be up when the app has launched first, and no longer', async () => {
+    const ports = fakePlatform();
+    const isOpen = gateOf(ports);
+    const { started, roots } = startApp(ports);
+    await started;
+    await vi.advanceTimersByTimeAsync(SERVICES_AND_A_FRAME_MS);
+    expect({ roots, open: await isOpen() }).toEqual({ roots: ['root 1'], open: false });
+
+    await showForm(ports);
+    await vi.advanceTimersByTimeAsync(100);
+    // Open while the form is still unanswered.
+    expect({ shows: ports.consent.forms.map((f) => f.shows), open: await isOpen() }).toEqual({ shows: [1], open: true });
+  });
+
+  it('open after the launch when the consent flow does not run', async () => {
+    const { ports } = await launched({ sdkLevel: 19 });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await gateOf(ports)()).toBe(true);
   });
 });
 

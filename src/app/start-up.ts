@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../config/index.ts';
-import { silenceDebugPrint } from '../toolkit/index.ts';
+import { nextPaint, silenceDebugPrint } from '../toolkit/index.ts';
 import { AppServices } from './app-services.ts';
 import { AppStateHolder } from './app-state-holder.ts';
-import { preloadLaterPages } from './lazy-pages.tsx';
+import { startLaterLoads } from './later-loads.ts';
 import type { PlatformPorts } from './platform-adapters.ts';
 import {
   configureCrashReporting, configureCrashScope, startAnalyticsAndLogLaunch, startFirebase, startServices,
@@ -48,12 +48,14 @@ export async function runWithCrashReporting(launch: Launch): Promise<void> {
 
 /** Starts the services and launches the app when they are done; returns at once. */
 export function appRunner(launch: Launch): void {
-  void startServices(launch.config, launch.services).then(() => launchApp(launch));
+  // The app's first build is the start's longest task: a consent form that came up meanwhile
+  // is painted before it.
+  void startServices(launch.config, launch.services).then(() => nextPaint()).then(() => launchApp(launch));
 }
 
 export function launchApp({ startUp, config, appState, services }: Launch): void {
   void startFirebase(services);
   startUp.runApp(startUp.buildRoot(config, appState, services));
   startAnalyticsAndLogLaunch(config, services);
-  preloadLaterPages(services.disposed);
+  startLaterLoads(services);
 }

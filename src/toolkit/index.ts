@@ -7,6 +7,7 @@ export { useHolderState, useHolderSelect } from './state/use-holder.ts';
 
 // Code fetched on first need.
 export { loadOnce } from './load/load-once.ts';
+export { LoadGate } from './load/load-gate.ts';
 
 // A failing part shows its fallback; the views around it stay.
 export { ErrorBoundary } from './errors/error-boundary.tsx';
@@ -70,7 +71,7 @@ export { FocusNode, TextEditingController } from './focus/focus-node.ts';
 export { useFocusNodeRef } from './focus/use-focus-node.ts';
 
 // Binding: frames, lifecycle, orientation, locale, default route, exit, debug print.
-export { addPostFrameCallback } from './binding/post-frame.ts';
+export { addPostFrameCallback, nextPaint } from './binding/post-frame.ts';
 export { watchAppLifecycle, ManualAppLifecycle } from './binding/lifecycle.ts';
 export type { AppLifecycleState, AppLifecycle } from './binding/lifecycle.ts';
 export { setPreferredOrientations, lastPreferredOrientations } from './binding/orientation.ts';

@@ -2,7 +2,7 @@ import type { Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_TITLE, DashboardSettings, PRIVACY_NOTICE_TITLE, routeTable } from '../../src/config/index.ts';
 import { pageUnavailableMessage, pageUnavailableTitle } from '../../src/screens/index.ts';
-import { NOTICE_ACCEPTED, appTookOver, screenshot } from './browser.ts';
+import { NOTICE_ACCEPTED, appTookOver, demoAdSettings, screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
 import { browserPerFile, phonePerFile } from './lifecycle.ts';
 
@@ -16,6 +16,7 @@ const stationTitle = routeTable().find((e) => e.settings.route === stationRoute)
 // The station page's and the sanitiser's own scripts in the build.
 const playerPageChunk = /\/assets\/player-page-[\w-]+\.js$/;
 const sanitiserChunk = /\/assets\/web-html-renderer-[\w-]+\.js$/;
+const crashReportChunk = /\/assets\/web-sentry-crash-reporter-[\w-]+\.js$/;
 
 describe('the station page when its script cannot be fetched', () => {
   const phone = phonePerFile();
@@ -83,5 +84,38 @@ describe('the privacy notice when the sanitiser cannot be fetched', () => {
     await notice.getByRole('button', { name: 'OK', exact: true }).tap();
     await notice.waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), NOTICE_ACCEPTED.key)).toBe(NOTICE_ACCEPTED.value);
+  });
+});
+
+describe('the parts that wait behind a first run\'s consent form', () => {
+  const phones = browserPerFile();
+
+  /** Keeps the moment the consent form came into the document (ms from navigation start). */
+  function recordFormShown(): void {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('.demo-consent-form')) return;
+      (window as unknown as { __formShown?: number }).__formShown = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  }
+
+  it('the crash-report client and the station page are fetched once the form is up, not before', async () => {
+    const context = await phones.newContext({}, { ads: true, noticeAccepted: false });
+    // A form that comes long after the app is up: the station page's preload would go first.
+    await demoAdSettings(context, { consent: { formLoadDelayMs: 1500 } });
+    await context.addInitScript(recordFormShown);
+    const page = await context.newPage();
+    await page.goto(appUrl('/'));
+    await page.getByRole('dialog', { name: 'Your privacy choices (test form)' }).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const starts = await page.evaluate(() => ({
+      form: (window as unknown as { __formShown?: number }).__formShown ?? NaN,
+      chunks: performance.getEntriesByType('resource').map((e) => ({ url: e.name, at: e.startTime })),
+    }));
+    const startOf = (chunk: RegExp) => starts.chunks.find((c) => chunk.test(c.url))?.at;
+    expect(starts.form).toBeGreaterThan(1500);
+    expect(startOf(crashReportChunk)).toBeGreaterThan(starts.form);
+    expect(startOf(playerPageChunk)).toBeGreaterThan(starts.form);
   });
 });

@@ -14,7 +14,7 @@ import { FakeRatingPrompt } from '../../platform/rating-prompt/index.ts';
 import { FakeStreamingPlayerFactory } from '../../platform/streaming-player/index.ts';
 import { MemoryTempFiles } from '../../platform/temp-files/index.ts';
 import { FakeUrlLauncher } from '../../platform/url-launcher/index.ts';
-import { ManualAppLifecycle } from '../../toolkit/index.ts';
+import { LoadGate, ManualAppLifecycle } from '../../toolkit/index.ts';
 import type { PlatformPorts } from '../platform-adapters.ts';
 
 /** Every port as its fake, so a test can both hand it in and look at what it recorded. */
@@ -74,6 +74,7 @@ export function fakePlatform(options: FakePlatformOptions = {}): FakePlatform {
     consent: new FakeConsentPlatform(),
     openMethodChannel: channels.open,
     loadAsset: () => Promise.resolve(new Uint8Array()),
+    laterLoads: new LoadGate(),
     http,
     channels,
   };

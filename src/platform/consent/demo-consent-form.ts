@@ -8,7 +8,10 @@ export function drawConsentDialog(doc: Document, onAnswer: (consented: boolean) 
   const scrim = doc.createElement('div');
   Object.assign(scrim.style, {
     position: 'fixed', inset: '0', display: 'flex', alignItems: 'center',
-    justifyContent: 'center', background: 'rgba(0,0,0,0.5)', font: '14px/1.45 Roboto, sans-serif',
+    justifyContent: 'center', background: 'rgba(0,0,0,0.5)',
+    // The platform draws its form in the system's font (Roboto on Android), not in the app's
+    // bundled ones: nothing is fetched for it.
+    font: '14px/1.45 system-ui, sans-serif',
   });
   const dialog = doc.createElement('div');
   Object.assign(dialog.style, {

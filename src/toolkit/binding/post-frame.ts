@@ -17,3 +17,14 @@ export function addPostFrameCallback(callback: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Settles after the next frame has been painted, or after `limitMs` when no frame comes (a
+ * hidden page paints none).
+ */
+export function nextPaint(limitMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => { cancel(); resolve(); }, limitMs);
+    const cancel = addPostFrameCallback(() => { clearTimeout(timer); resolve(); });
+  });
+}
