@@ -66,6 +66,20 @@ describe('search box', () => {
     expect(navigator.stack.map((r) => r.name)).toEqual(['/first']);
   });
 
+  // Outside act, renders and effects run on the runtime's own schedule, as in the browser,
+  // where a back press can come between a drawn close and the effects that follow it.
+  it('a back press as soon as the closed bar is drawn leaves the screen', async () => {
+    const { model, navigator } = renderBox();
+    await open(model);
+    const slot = document.querySelector<HTMLElement>('.search-box-slot')!;
+
+    expect(await navigator.handleBackPress()).toBe('handled');
+    for (let i = 0; i < 20 && slot.dataset.searchBar !== 'closed'; i++) await Promise.resolve();
+    expect(slot.dataset.searchBar).toBe('closed');
+    expect(await navigator.handleBackPress()).toBe('popped');
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/first']);
+  });
+
   it('Escape closes the open bar like the back key, gives the focus back to the opener, and leaves the screen alone', async () => {
     const { model, submit, navigator } = renderBox();
     const opener = document.createElement('button');

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { NavigatorContext, RouteContext } from './navigator-context.ts';
 import type { BackGuard } from './route.ts';
 import type { PageRouteObserver, RouteAware } from './route-observer.ts';
@@ -11,7 +11,9 @@ export function useBackGuard(guard: BackGuard, enabled = true): void {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   const latest = useRef(guard);
-  useEffect(() => { latest.current = guard; });
+  // Taken over with the commit: a back press right after a build is drawn must get that
+  // build's guard, and passive effects may come only after the next frame.
+  useLayoutEffect(() => { latest.current = guard; });
   useEffect(() => {
     if (!navigator || !route || !enabled) return undefined;
     return navigator.addBackGuard(route, () => latest.current());
