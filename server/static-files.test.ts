@@ -99,6 +99,9 @@ describe('pages the build drew ahead', () => {
     writeFileSync(join(root, 'dashboard_1635200557_0e842b0017.html'), DRAWN);
     writeFileSync(join(root, APP_SHELL_FILE), SHELL);
     writeFileSync(join(root, PAGE_SOURCES_FILE), OWN_ORIGIN_ONLY);
+    // An HTML file of the build that is no page of the app's addresses stays a file.
+    mkdirSync(join(root, 'extra'));
+    writeFileSync(join(root, 'extra', 'notes.html'), '<p>notes</p>');
     // A page beside the build must not become a route's page through its name.
     writeFileSync(join(folder, 'outside.html'), 'secret page');
     app = await startServer({ root, allowedLinks: [] });
@@ -120,6 +123,13 @@ describe('pages the build drew ahead', () => {
     const answer = await rawGet(build.base, path);
 
     expect(answer).toMatchObject({ status: 200, body, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' } });
+    expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
+  });
+
+  it('serves an HTML file of the build that is no page of the app as the file it is', async () => {
+    const answer = await rawGet(build.base, '/extra/notes.html');
+
+    expect(answer).toMatchObject({ status: 200, body: '<p>notes</p>' });
     expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
   });
 

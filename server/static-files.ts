@@ -27,6 +27,8 @@ export function createStaticHandler(root: string) {
   const build = new BuildFolder(realpathSync(resolve(root)));
   const index = join(build.root, 'index.html');
   const shell = join(build.root, APP_SHELL_FILE);
+  // The pages the build wrote for the app's addresses; any other file of the build is a file.
+  const appPages = new Set([index, shell, ...[...routes].map((route) => join(build.root, `${route.slice(1)}.html`))]);
 
   /** The first of `paths` the build has, sent with `status`. */
   async function sendPage(req: IncomingMessage, res: ServerResponse, paths: readonly string[], status: PageStatus): Promise<void> {
@@ -51,7 +53,7 @@ export function createStaticHandler(root: string) {
     const found = await build.servable(build.root + pathname);
     if (found === NOT_A_FOLDER) return notFound(res);
     // The pages are the routes' own: by its file name a page is no address of the app.
-    if (found && isPage(found.path)) return sendPage(req, res, [shell], 404);
+    if (found && appPages.has(found.path)) return sendPage(req, res, [shell], 404);
     if (found) return sendFile(req, res, { ...found, cacheControl: build.cacheControlFor(found.path), build, page, status: 200 });
 
     if (pathname === '/') return sendPage(req, res, [index], 200);
