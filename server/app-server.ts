@@ -2,7 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { urlHost } from './ip-literal.ts';
 import { createStaticHandler } from './static-files.ts';
-import { createStreamRelay, RELAY_PATH } from './stream-relay.ts';
+import { RELAY_PATH } from '../shared/relay-links.ts';
+import { createStreamRelay } from './stream-relay.ts';
 import type { StreamRelayOptions } from './stream-relay.ts';
 
 export interface ServerOptions {

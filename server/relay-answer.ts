@@ -1,8 +1,7 @@
 // What the listener gets for the station's answer: only media, with the headers that may pass,
 // playlists and manifests rewritten to relay addresses.
 import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
-// The page and the relay must agree on the relay's address; the file (not the barrel) keeps
-// the browser adapters out of the server.
+// The page and the relay must agree on the relay's address.
 import { relayUrl } from '../shared/relay-links.ts';
 import { isManifestAddress, isManifestType, manifestRewriter } from './dash-manifest.ts';
 import { isPlaylistAddress, isPlaylistType, playlistRewriter } from './hls-playlist.ts';

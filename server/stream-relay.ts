@@ -1,5 +1,4 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { RELAY_PATH } from '../shared/relay-links.ts';
 import type { Resolver } from './public-address.ts';
 import { answerListener } from './relay-answer.ts';
 import { ListenerExchange, sendText } from './relay-exchange.ts';
@@ -38,8 +37,6 @@ export interface StreamRelayOptions {
   /** Where a stream cut after it began is reported; the console unless given. */
   readonly log?: (line: string) => void;
 }
-
-export { RELAY_PATH };
 
 /** The relay's request handler: admission here, then the hops, the answer and the stream. */
 export function createStreamRelay(options: StreamRelayOptions) {

@@ -123,7 +123,8 @@ export function createBuildPlatform(fail: (error: unknown) => void): PlatformPor
     consent: noConsentAnswer,
     openMethodChannel: openWebMethodChannel,
     loadAsset: () => Promise.reject(new Error(NO_NETWORK)),
-    // Never opened: nothing is fetched later while the build draws.
+    // The start-up opens it after the consent form's turn, which the build does not wait for:
+    // nothing is fetched later while it draws.
     laterLoads: new LoadGate(),
   };
 }

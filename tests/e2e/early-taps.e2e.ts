@@ -1,39 +1,18 @@
-import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { KEPT_TAP_WAIT_MS } from '../../src/app/kept-tap.ts';
 import { ABOUT_ROUTE, APP_TITLE, DASHBOARD_ROUTE, STATION_ROWS } from '../../src/config/index.ts';
 import { appTookOver, screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
+import { holdEntryScript, type EntryOutcome } from './entry-script.ts';
 import { browserPerFile } from './lifecycle.ts';
 
 // The drawn dashboard before the app has taken it over: a tap on any drawn control is carried
 // out by the app once it is up, or takes the page's own road when the app does not come; the
 // page has its language and direction from its head.
 
-// The entry script; the chunks it loads later have other names.
-const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
-
-/** How the held entry script is answered in the end. */
-type Outcome = 'comes' | 'answers 404' | 'is aborted';
-
 interface MarkedWindow {
   __sameDocument?: boolean;
-}
-
-/** Holds the page's first request of the entry script until `settle`; later requests (a new page's) pass. */
-async function holdEntryScript(page: Page): Promise<{ settle: (outcome: Outcome) => void }> {
-  let settle: (outcome: Outcome) => void = () => {};
-  const settled = new Promise<Outcome>((resolve) => { settle = resolve; });
-  let held = false;
-  await page.route(ENTRY_SCRIPT, async (route: Route) => {
-    if (held) return route.continue();
-    held = true;
-    const outcome = await settled;
-    if (outcome === 'comes') await route.continue();
-    else if (outcome === 'answers 404') await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
-    else await route.abort('failed');
-  });
-  return { settle };
 }
 
 const markDocument = (page: Page) => page.evaluate(() => { (window as MarkedWindow).__sameDocument = true; });
@@ -64,7 +43,7 @@ describe('the drawn page before the app has taken it over', () => {
     expect(await page.locator(`#root > [data-route="${route}"]`).count()).toBe(1);
   }
 
-  describe.each<[string, Outcome, boolean]>([
+  describe.each<[string, EntryOutcome, boolean]>([
     ['comes', 'comes', true],
     ['answers 404', 'answers 404', false],
     ['is aborted', 'is aborted', false],
@@ -102,7 +81,7 @@ describe('the drawn page before the app has taken it over', () => {
     expect(await sameDocument(page)).toBe(true);
   });
 
-  it.each<Outcome>(['answers 404', 'is aborted'])('when the entry script %s, a kept Search tap is dropped and the drawn buttons stop looking live; a tile is then a link', async (outcome) => {
+  it.each<EntryOutcome>(['answers 404', 'is aborted'])('when the entry script %s, a kept Search tap is dropped and the drawn buttons stop looking live; a tile is then a link', async (outcome) => {
     const { page, settle } = await heldDashboard();
     await page.getByRole('button', { name: 'Search', exact: true }).tap();
     settle(outcome);

@@ -1,16 +1,15 @@
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_TITLE, DASHBOARD_ROUTE, PRIVACY_NOTICE_TITLE, STATION_ROWS } from '../../src/config/index.ts';
 import { appTookOver, screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
+import { holdEntryScript } from './entry-script.ts';
 import { browserPerFile } from './lifecycle.ts';
 
 // The dashboard comes drawn in the page's HTML; the app takes that markup over in place.
 
 const TILES = STATION_ROWS.length;
 const CONSENT_TITLE = 'Your privacy choices (test form)';
-// The entry script; the chunks it loads later have other names.
-const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
 
 interface DrawnWindow {
   __drawn?: Element[];
@@ -32,20 +31,6 @@ function recordLayoutShifts(): void {
       if (!entry.hadRecentInput && !inPopUp) w.__shifts += entry.value;
     }
   }).observe({ type: 'layout-shift', buffered: true });
-}
-
-/** Holds the first request of the entry script until `release` is called; later ones pass. */
-async function holdEntryScript(page: Page): Promise<{ release: () => void }> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => { release = resolve; });
-  let held = false;
-  await page.route(ENTRY_SCRIPT, async (route: Route) => {
-    if (held) return route.continue();
-    held = true;
-    await released;
-    await route.continue();
-  });
-  return { release };
 }
 
 /**
@@ -151,7 +136,7 @@ describe('the first screen drawn in the HTML', () => {
     await page.goto(appUrl('/'), { waitUntil: 'commit' });
     await page.locator('.station-tile').nth(TILES - 1).waitFor({ state: 'attached' });
     expect(await keepDrawnElements(page)).toBeGreaterThan(TILES * 5);
-    entry.release();
+    entry.settle('comes');
     await appTookOver(page);
     await page.waitForLoadState('networkidle');
     await page.locator('.banner-ad-view[data-banner-state="loaded"]').waitFor();
@@ -184,7 +169,7 @@ describe('the first screen drawn in the HTML', () => {
     await page.goto(appUrl('/'), { waitUntil: 'commit' });
     await page.locator('.station-tile').nth(TILES - 1).waitFor({ state: 'attached' });
     await keepDrawnElements(page);
-    entry.release();
+    entry.settle('comes');
 
     for (const [title, answer] of [[CONSENT_TITLE, 'Consent'], [PRIVACY_NOTICE_TITLE, 'OK']] as const) {
       await expect.poll(() => openDialogs(page), { timeout: 15_000 }).toEqual([title]);

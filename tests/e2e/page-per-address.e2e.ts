@@ -4,12 +4,11 @@ import { ABOUT_ROUTE, APP_TITLE, DASHBOARD_ROUTE, STATION_ROWS } from '../../src
 import { NO_SCRIPT_LINE } from '../../scripts/vite/first-screen.ts';
 import { screenshot } from './browser.ts';
 import { appUrl } from './context.ts';
+import { holdEntryScript } from './entry-script.ts';
 import { browserPerFile } from './lifecycle.ts';
 
 // Each address answers with its own page: the dashboard's drawn, the app's other routes the
 // shell, and an address the app does not know its not-found page, without the dashboard first.
-
-const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/;
 
 interface WatchedWindow {
   __tileSeen?: boolean;
@@ -38,19 +37,14 @@ describe('a page per address', () => {
       await context.addInitScript(watchForTiles);
       const page = await context.newPage();
       // Held back until the page's own HTML has been looked at.
-      let release = () => {};
-      const released = new Promise<void>((resolve) => { release = resolve; });
-      await page.route(ENTRY_SCRIPT, async (route) => {
-        await released;
-        await route.continue();
-      });
+      const entry = await holdEntryScript(page);
 
       const answer = await page.goto(appUrl(path), { waitUntil: 'commit' });
       expect(answer?.status()).toBe(404);
       // Parsed, with the entry script still waiting: what the HTML alone shows.
       await page.waitForFunction(() => document.readyState !== 'loading');
       expect(await rootChildren(page)).toBe(0);
-      release();
+      entry.settle('comes');
 
       await page.getByRole('heading', { level: 1, name: 'Page not found', exact: true }).waitFor();
       expect(await page.getByText(path, { exact: true }).isVisible()).toBe(true);
